@@ -1,0 +1,69 @@
+// Lets a test script the demo server's next answers to a path, without touching the seed.
+import { HttpResponse, delay as wait } from 'msw'
+
+export interface ScriptedAnswer {
+  /** Envelope code; the envelope is built from code, message and data. */
+  code?: number
+  message?: string
+  data?: unknown
+  /** A raw body sent as JSON in place of an envelope (malformed answers). */
+  body?: unknown
+  /** HTTP status, 200 when absent. */
+  status?: number
+  /** Milliseconds before the answer. */
+  delay?: number
+  /** No response at all. */
+  networkError?: boolean
+}
+
+const scripts = new Map<string, ScriptedAnswer[]>()
+
+function key(path: string): string {
+  return path.toLowerCase()
+}
+
+/** Queues answers for a path such as "/v1/member/getMemberInfo"; each is used once. */
+export function script(path: string, ...answers: ScriptedAnswer[]): void {
+  const list = scripts.get(key(path)) ?? []
+  list.push(...answers)
+  scripts.set(key(path), list)
+}
+
+export function clearScripts(): void {
+  scripts.clear()
+}
+
+function takeScript(pathname: string): ScriptedAnswer | undefined {
+  const at = pathname.indexOf('/v1/')
+  const path = at >= 0 ? pathname.slice(at) : pathname
+  const list = scripts.get(key(path))
+  return list?.shift()
+}
+
+/** The scripted answer for a request, if one is queued. */
+export async function scriptedResponse(request: Request): Promise<Response | undefined> {
+  const answer = takeScript(new URL(request.url).pathname)
+  if (!answer) return undefined
+  if (answer.delay) await wait(answer.delay)
+  if (answer.networkError) return HttpResponse.error()
+  const body =
+    answer.body !== undefined
+      ? answer.body
+      : { code: answer.code ?? 200, ...(answer.message !== undefined && { message: answer.message }), ...(answer.data !== undefined && { data: answer.data }) }
+  return HttpResponse.json(body as never, { status: answer.status ?? 200 })
+}
+
+/** In the browser, answers scripted before the app starts come through storage (end-to-end tests). */
+export const SCRIPT_STORAGE_KEY = '__demo_script__'
+
+export function loadScriptsFromStorage(storage: Storage): void {
+  const raw = storage.getItem(SCRIPT_STORAGE_KEY)
+  storage.removeItem(SCRIPT_STORAGE_KEY)
+  if (!raw) return
+  try {
+    const scripted = JSON.parse(raw) as Record<string, ScriptedAnswer[]>
+    for (const [path, answers] of Object.entries(scripted)) script(path, ...answers)
+  } catch {
+    // A broken script is ignored: the demo then answers from its seed.
+  }
+}

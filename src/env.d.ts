@@ -1,0 +1,24 @@
+/// <reference types="vite/client" />
+
+declare const __DEMO__: boolean
+declare const __DEMO_PUBLIC_KEY__: string
+
+interface ImportMetaEnv {
+  readonly VITE_API_BASE?: string
+  readonly VITE_DEMO?: string
+  readonly VITE_WX_APPID?: string
+  readonly VITE_CLOUD_APPID?: string
+  readonly VITE_PIC_HOST?: string
+  readonly VITE_CDN_PATTERN?: string
+  readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_RSA_PUBLIC_KEY?: string
+  readonly VITE_UPDATE_HOSTS?: string
+  readonly VITE_COMPANY_NAME?: string
+  readonly VITE_SERVICE_HOTLINE?: string
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

@@ -1,0 +1,22 @@
+import { createApp } from 'vue'
+import App from './App.vue'
+import { appPinia, appStore } from '@/store'
+import { startUpRequests } from '@/request/startup'
+import { installGlobals } from '@/globals'
+import { startHistory } from '@/runtime'
+import './assets/theme.css'
+
+async function start(): Promise<void> {
+  // The demo server must be listening before the first request leaves.
+  if (__DEMO__) await (await import('../mock/browser')).startDemoServer()
+  const pinia = appPinia()
+  appStore()
+  startUpRequests()
+  const app = createApp(App)
+  app.use(pinia)
+  installGlobals(app)
+  startHistory()
+  app.mount('#app')
+}
+
+void start()

@@ -1,0 +1,87 @@
+// A recording stand-in for the device services: tests read what a member would have seen
+// and answer modals themselves.
+import { platform, setPlatform } from './index'
+import { createMemoryArea, createWebStorage } from './storage'
+import type { LoadingOptions, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from './types'
+
+export interface PendingModal {
+  options: ModalOptions
+  confirm(): void
+  cancel(): void
+  settled: boolean
+}
+
+export interface FakePlatform {
+  toasts: ToastOptions[]
+  modals: PendingModal[]
+  loadings: LoadingOptions[]
+  loadingShown: boolean
+  /** How a modal is answered when it opens: at once, or left for the test to answer. */
+  modalAnswer: 'confirm' | 'cancel' | 'manual'
+  system: SystemInfo
+  area: Storage
+  lastToast(): string | undefined
+}
+
+export const fakeSystem: SystemInfo = {
+  osName: 'android',
+  platform: 'android',
+  model: 'Test Phone',
+  pixelRatio: 3,
+  screenWidth: 390,
+  screenHeight: 844,
+  windowWidth: 390,
+  windowHeight: 844,
+  statusBarHeight: 24,
+}
+
+export function installFakePlatform(): FakePlatform {
+  const area = createMemoryArea()
+  const fake: FakePlatform = {
+    toasts: [],
+    modals: [],
+    loadings: [],
+    loadingShown: false,
+    modalAnswer: 'manual',
+    system: { ...fakeSystem },
+    area,
+    lastToast: () => fake.toasts[fake.toasts.length - 1]?.title,
+  }
+  const parts: Platform = {
+    storage: createWebStorage(area),
+    ui: {
+      showToast: (o) => void fake.toasts.push(o),
+      hideToast: () => undefined,
+      showModal: (options) =>
+        new Promise<ModalResult>((resolve) => {
+          const modal: PendingModal = {
+            options,
+            settled: false,
+            confirm: () => settle(true),
+            cancel: () => settle(false),
+          }
+          function settle(confirm: boolean) {
+            if (modal.settled) return
+            modal.settled = true
+            resolve({ confirm, cancel: !confirm })
+          }
+          fake.modals.push(modal)
+          if (fake.modalAnswer === 'confirm') modal.confirm()
+          if (fake.modalAnswer === 'cancel') modal.cancel()
+        }),
+      showLoading: (o = {}) => {
+        fake.loadings.push(o)
+        fake.loadingShown = true
+      },
+      hideLoading: () => {
+        fake.loadingShown = false
+      },
+    },
+    system: { getSystemInfoSync: () => ({ ...fake.system }) },
+    app: { getAppInfo: () => ({ version: '1.9.6', versionCode: 196, appid: '__QORELIA_DEMO' }) },
+  }
+  setPlatform(parts)
+  return fake
+}
+
+export { platform }

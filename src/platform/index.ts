@@ -1,0 +1,39 @@
+import { createWebStorage, createMemoryArea } from './storage'
+import { createBrowserApp, createBrowserSystem } from './system'
+import type { Platform, UiService } from './types'
+
+export type * from './types'
+
+function localArea(): Storage {
+  try {
+    return window.localStorage
+  } catch {
+    return createMemoryArea()
+  }
+}
+
+// The visual services load Vant only when first used, so the first screen does not wait for them.
+let vantUi: UiService | undefined
+const lazyUi: UiService = {
+  showToast: (o) => void ui().then((u) => u.showToast(o)),
+  hideToast: () => void ui().then((u) => u.hideToast()),
+  showModal: (o) => ui().then((u) => u.showModal(o)),
+  showLoading: (o) => void ui().then((u) => u.showLoading(o)),
+  hideLoading: () => void ui().then((u) => u.hideLoading()),
+}
+async function ui(): Promise<UiService> {
+  if (!vantUi) vantUi = (await import('./ui')).createVantUi()
+  return vantUi
+}
+
+/** The services in use; tests replace members through setPlatform. */
+export const platform: Platform = {
+  storage: createWebStorage(localArea()),
+  ui: lazyUi,
+  system: createBrowserSystem(),
+  app: createBrowserApp(),
+}
+
+export function setPlatform(parts: Partial<Platform>): void {
+  Object.assign(platform, parts)
+}

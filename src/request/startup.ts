@@ -1,0 +1,56 @@
+// The requests sent once at start-up: dictionaries then roles, the member record, the upgrade check.
+import { api } from '@/api'
+import { isRecord, type DictionaryEntry, type DictionaryRow, type RoleGroup } from '@/api/types'
+import { fixedDictionaries } from '@/common/dictionaries'
+import { versionUpgrade } from '@/common/common'
+import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
+
+const ignore = () => undefined
+
+/** Adds the server's rows to the seed; a later row of the same type and code replaces the label. */
+export function buildDictionary(rows: unknown): { obj: DictionaryObj; list: DictionaryList } {
+  const obj: DictionaryObj = fixedDictionaries().dictionary
+  const list: DictionaryList = {}
+  for (const row of Array.isArray(rows) ? (rows as DictionaryRow[]) : []) {
+    if (!isRecord(row) || typeof row.type !== 'string') continue
+    obj[row.type] ??= {}
+    list[row.type] ??= []
+    list[row.type].push({ value: row.code, title: row.title })
+    obj[row.type][String(row.code)] = row.title
+  }
+  return { obj, list }
+}
+
+/** Rebuilds the "role_grade" type from the role groups. */
+export function addRoles(target: { obj: DictionaryObj; list: DictionaryList }, groups: unknown): void {
+  const entries: DictionaryEntry[] = []
+  const titles: Record<string, string> = {}
+  for (const group of Array.isArray(groups) ? (groups as RoleGroup[]) : []) {
+    for (const role of isRecord(group) && Array.isArray(group.role) ? group.role : []) {
+      if (!isRecord(role)) continue
+      entries.push({ value: role.role_grade, title: role.title })
+      titles[String(role.role_grade)] = role.title
+    }
+  }
+  target.list.role_grade = entries
+  target.obj.role_grade = titles
+}
+
+export async function loadDictionaries(): Promise<void> {
+  const answer = await api.getDictionarys()
+  const built = buildDictionary(answer.data)
+  const roles = await api.getRole()
+  if (roles.code === 200) addRoles(built, roles.data)
+  const store = appStore()
+  store.commit('updatedDictionary', built.obj)
+  store.commit('updatedDictionaryList', built.list)
+}
+
+/** Fires the start-up requests without waiting for any of them. */
+export function startUpRequests(): void {
+  loadDictionaries().catch(ignore)
+  api.getMemberInfo().catch(ignore)
+  Promise.resolve()
+    .then(versionUpgrade)
+    .catch(ignore)
+}

@@ -1,0 +1,267 @@
+// The page stack: navigate, redirect, switch tab, back and relaunch, with the page lifecycle.
+// It holds no DOM; the shell renders whatever it holds.
+import { computed, ref, shallowReactive, shallowRef, type Ref } from 'vue'
+import { config } from '@/config'
+import { findRoute, type RouteRecord } from './routes'
+import { buildUrl, parseUrl, type Query } from './query'
+
+export type BackFrom = 'backbutton' | 'navigateBack'
+
+export interface PageHooks {
+  load: ((query: Query) => void)[]
+  show: (() => void)[]
+  ready: (() => void)[]
+  hide: (() => void)[]
+  unload: (() => void)[]
+  reachBottom: (() => void)[]
+  backPress: ((event: { from: BackFrom }) => boolean | void)[]
+}
+
+export interface PageEntry {
+  id: number
+  route: string
+  query: Query
+  record: RouteRecord
+  /** The title bar's text; undefined means the default title. */
+  title: Ref<string | undefined>
+  hooks: PageHooks
+  /** What the page shares with others (prePage): its state and methods. */
+  exposed: Record<string, unknown>
+  mounted: boolean
+  shown: boolean
+  loaded: boolean
+  readyFired: boolean
+  unloaded: boolean
+  scrollTop: number
+  /** The page's scroll container, set by the shell. */
+  scroller?: HTMLElement
+}
+
+let nextId = 1
+
+const stack = shallowReactive<PageEntry[]>([])
+/** Tab pages once opened stay alive while another tab is shown. */
+const aliveTabs = shallowReactive(new Map<string, PageEntry>())
+const version = ref(0)
+
+export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
+
+/** Every page to render: the stack and the hidden tab pages. */
+export const renderedPages = computed<PageEntry[]>(() => {
+  void version.value
+  const list = [...stack]
+  for (const tab of aliveTabs.values()) if (!list.includes(tab)) list.unshift(tab)
+  return list
+})
+
+export const stackListeners = shallowRef<{ onChange?: (op: StackOp) => void }>({})
+
+export type StackOp =
+  | { kind: 'push'; entry: PageEntry }
+  | { kind: 'replace'; entry: PageEntry }
+  | { kind: 'back'; count: number }
+  | { kind: 'reset'; entry: PageEntry; dropped: number }
+
+function emptyHooks(): PageHooks {
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
+}
+
+function createEntry(record: RouteRecord, query: Query): PageEntry {
+  return {
+    id: nextId++,
+    route: record.route,
+    query,
+    record,
+    title: ref(record.window.title),
+    hooks: emptyHooks(),
+    exposed: {},
+    mounted: false,
+    shown: false,
+    loaded: false,
+    readyFired: false,
+    unloaded: false,
+    scrollTop: 0,
+  }
+}
+
+function run<T extends unknown[]>(fns: ((...args: T) => unknown)[], ...args: T): void {
+  for (const fn of [...fns]) fn(...args)
+}
+
+/** Called by the shell once the page component is set up (before its first render). */
+export function pageLoaded(entry: PageEntry): void {
+  if (entry.loaded) return
+  entry.loaded = true
+  run(entry.hooks.load, { ...entry.query })
+}
+
+/** Called by the shell once the page component is in the document. */
+export function pageMounted(entry: PageEntry): void {
+  entry.mounted = true
+  if (topPage.value === entry) showEntry(entry)
+}
+
+function showEntry(entry: PageEntry): void {
+  if (!entry.mounted || entry.shown || entry.unloaded) return
+  entry.shown = true
+  if (entry.scroller) entry.scroller.scrollTop = entry.scrollTop
+  run(entry.hooks.show)
+  if (!entry.readyFired) {
+    entry.readyFired = true
+    queueMicrotask(() => run(entry.hooks.ready))
+  }
+  document.title = entry.title.value ?? config.app.defaultTitle
+}
+
+function hideEntry(entry: PageEntry): void {
+  if (!entry.shown) return
+  entry.shown = false
+  entry.scrollTop = entry.scroller?.scrollTop ?? entry.scrollTop
+  run(entry.hooks.hide)
+}
+
+function unloadEntry(entry: PageEntry): void {
+  if (entry.unloaded) return
+  hideEntry(entry)
+  entry.unloaded = true
+  if (entry.loaded) run(entry.hooks.unload)
+  if (entry.record.tab) aliveTabs.delete(entry.route)
+}
+
+function afterChange(op: StackOp): void {
+  version.value++
+  const top = topPage.value
+  if (top) showEntry(top)
+  stackListeners.value.onChange?.(op)
+}
+
+export class NavigationError extends Error {}
+
+function resolve(url: string): { record: RouteRecord; query: Query } {
+  const { route, query } = parseUrl(url)
+  const record = findRoute(route)
+  if (!record) throw new NavigationError(`page "${route}" is not found`)
+  return { record, query }
+}
+
+/** Pushes a page. A tab page is refused: it opens only by switching tab. */
+export function navigateTo(url: string): Promise<void> {
+  try {
+    const { record, query } = resolve(url)
+    if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
+    const top = topPage.value
+    if (top) hideEntry(top)
+    const entry = createEntry(record, query)
+    stack.push(entry)
+    afterChange({ kind: 'push', entry })
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Replaces the top page with another non-tab page. */
+export function redirectTo(url: string): Promise<void> {
+  try {
+    const { record, query } = resolve(url)
+    if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
+    const top = stack.pop()
+    if (top) unloadEntry(top)
+    const entry = createEntry(record, query)
+    stack.push(entry)
+    afterChange({ kind: 'replace', entry })
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Shows a tab page; every non-tab page is closed, other tab pages stay alive hidden. */
+export function switchTab(url: string): Promise<void> {
+  try {
+    const { record } = resolve(url)
+    if (!record.tab) throw new NavigationError('switchTab opens tab pages only')
+    const dropped = stack.length - 1
+    while (stack.length) {
+      const entry = stack.pop() as PageEntry
+      if (entry.record.tab) hideEntry(entry)
+      else unloadEntry(entry)
+    }
+    let entry = aliveTabs.get(record.route)
+    if (!entry) {
+      entry = createEntry(record, {})
+      aliveTabs.set(record.route, entry)
+    }
+    stack.push(entry)
+    afterChange({ kind: 'reset', entry, dropped: Math.max(dropped, 0) })
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/** Closes every page, tab pages included, and opens the given one. */
+export function reLaunch(url: string): Promise<void> {
+  try {
+    const { record, query } = resolve(url)
+    const dropped = stack.length - 1
+    while (stack.length) unloadEntry(stack.pop() as PageEntry)
+    for (const tab of [...aliveTabs.values()]) unloadEntry(tab)
+    const entry = createEntry(record, record.tab ? {} : query)
+    if (record.tab) aliveTabs.set(record.route, entry)
+    stack.push(entry)
+    afterChange({ kind: 'reset', entry, dropped: Math.max(dropped, 0) })
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
+/**
+ * Goes back `delta` pages, never past the bottom page. The top page's back-press hooks may take
+ * the move over. Returns how many pages were closed.
+ */
+export function navigateBack(delta = 1, from: BackFrom = 'navigateBack'): number {
+  const top = topPage.value
+  if (!top) return 0
+  for (const hook of [...top.hooks.backPress]) if (hook({ from }) === true) return 0
+  const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
+  if (count <= 0) return 0
+  for (let i = 0; i < count; i++) unloadEntry(stack.pop() as PageEntry)
+  afterChange({ kind: 'back', count })
+  return count
+}
+
+/** The open pages, bottom first. */
+export function getCurrentPages(): PageEntry[] {
+  return [...stack]
+}
+
+/** "/" + route + "?" + query of a page (keys and values percent-encoded). */
+export function entryUrl(entry: PageEntry): string {
+  return buildUrl(entry.route, entry.query)
+}
+
+/** Sets the title bar of the top page. */
+export function setNavigationBarTitle(title: string): void {
+  const top = topPage.value
+  if (!top) return
+  top.title.value = title
+  if (top.shown) document.title = title
+}
+
+/** For tests: closes everything without running hooks of pages that never loaded. */
+export function resetStack(): void {
+  while (stack.length) unloadEntry(stack.pop() as PageEntry)
+  for (const tab of [...aliveTabs.values()]) unloadEntry(tab)
+  aliveTabs.clear()
+  version.value++
+}
+
+export function firePageHook(entry: PageEntry, name: 'reachBottom'): void {
+  run(entry.hooks[name])
+}
+
+export function attachScroller(entry: PageEntry, el: HTMLElement | undefined): void {
+  entry.scroller = el
+}

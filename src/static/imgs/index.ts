@@ -1,0 +1,15 @@
+import { config } from '@/config'
+
+const host = config.picHost
+
+/** Named pictures on the operator's picture host. */
+export const imgs = {
+  商学院: `${host}/static/business-school.png`,
+  个人中心背景: `${host}/static/member-centre-bg.png`,
+  我的钱包: `${host}/static/wallet.png`,
+  default_portrait: `${host}/static/default-portrait.png`,
+  Qorelialogo: `${host}/static/logo.png`,
+}
+
+export type Imgs = typeof imgs
+export default imgs

@@ -1,0 +1,61 @@
+// Mounts the app shell with its store and globals, for page tests.
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import { defineComponent, h, nextTick } from 'vue'
+import { vi } from 'vitest'
+import AppShell from '@/runtime/components/AppShell.vue'
+import { appPinia } from '@/store'
+import { installGlobals } from '@/globals'
+import { getCurrentPages, navigateTo, reLaunch, type PageEntry } from '@/runtime'
+
+export interface MountedApp {
+  wrapper: VueWrapper
+  /** The open pages' routes, bottom first. */
+  routes(): string[]
+  top(): PageEntry
+  /** The DOM of the top page. */
+  page(): HTMLElement
+  /** Settles requests, timers queued with 0 ms and re-renders. */
+  settle(): Promise<void>
+}
+
+/** Mounts the shell and opens `url` (relaunching when `fresh`, else on top of what is open). */
+export async function mountApp(url = '/pages/index/index', options: { fresh?: boolean } = {}): Promise<MountedApp> {
+  const Root = defineComponent({ render: () => h(AppShell) })
+  const wrapper = mount(Root, {
+    attachTo: document.body,
+    global: { plugins: [appPinia(), { install: installGlobals }] },
+  })
+  const app: MountedApp = {
+    wrapper,
+    routes: () => getCurrentPages().map((p) => p.route),
+    top: () => getCurrentPages()[getCurrentPages().length - 1],
+    page: () => {
+      const el = document.querySelector<HTMLElement>(`.q-page[data-route="${app.top().route}"]:not([style*="display: none"])`)
+      if (!el) throw new Error(`page ${app.top().route} is not rendered`)
+      return el
+    },
+    settle: async () => {
+      for (let i = 0; i < 5; i++) {
+        await flushPromises()
+        await nextTick()
+        await new Promise((r) => setTimeout(r, 0))
+      }
+    },
+  }
+  if (options.fresh !== false) await reLaunch(url)
+  else await navigateTo(url)
+  await vi.waitFor(() => {
+    if (!app.top().mounted) throw new Error('page not mounted yet')
+  })
+  await app.settle()
+  return app
+}
+
+/** Opens another page on top of the mounted app and waits until it is shown. */
+export async function openOnTop(app: MountedApp, open: () => Promise<void>): Promise<void> {
+  await open()
+  await vi.waitFor(() => {
+    if (!app.top().mounted) throw new Error('page not mounted yet')
+  })
+  await app.settle()
+}

@@ -1,0 +1,41 @@
+import { defineConfig, loadEnv } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { readFileSync } from 'node:fs'
+import { fileURLToPath, URL } from 'node:url'
+// @ts-expect-error plain ES module without types
+import { ensureDemoKeys, demoKeysFile } from './scripts/ensure-demo-keys.mjs'
+
+process.env.TZ = 'Asia/Shanghai'
+
+export default defineConfig(({ mode, command }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_')
+  // The demo server runs in dev unless a real server is named, and in a build only when asked for.
+  const demo = command === 'serve' ? !env.VITE_API_BASE || env.VITE_DEMO === '1' : env.VITE_DEMO === '1'
+  ensureDemoKeys()
+  const demoPublicKey = (JSON.parse(readFileSync(demoKeysFile, 'utf8')) as { publicKey: string }).publicKey
+  return {
+    base: './',
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: {
+      alias: {
+        '@': fileURLToPath(new URL('./src', import.meta.url)),
+        '~mock': fileURLToPath(new URL('./mock', import.meta.url)),
+      },
+    },
+    define: {
+      __DEMO__: JSON.stringify(demo || mode === 'test'),
+      __DEMO_PUBLIC_KEY__: JSON.stringify(demo || mode === 'test' ? demoPublicKey : ''),
+    },
+    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+    test: {
+      environment: 'happy-dom',
+      environmentOptions: { happyDOM: { url: 'http://localhost/' } },
+      include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
+      setupFiles: ['src/test/setup.ts'],
+      restoreMocks: true,
+      env: { TZ: 'Asia/Shanghai' },
+    },
+  }
+})
