@@ -1,8 +1,13 @@
 import { http, HttpResponse } from 'msw'
 import { scriptedResponse } from '../control'
 import { shellHandlers } from './shell'
+import { mediaHandlers } from './media'
+import { regionHandlers } from './region'
+import { listsHandlers } from './lists'
+import { accountHandlers } from './account'
+import { profileHandlers } from './profile'
 
-// Any other path: a scripted answer, else 404 (an operation the demo does not serve).
+// Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
   const url = new URL(request.url)
   if (!url.pathname.includes('/v1/') && !url.pathname.startsWith('/api/')) return undefined
@@ -10,4 +15,12 @@ const fallback = http.all('*', async ({ request }) => {
   return scripted ?? HttpResponse.json({ code: 404, message: '演示服务器没有这个接口' }, { status: 404 })
 })
 
-export const handlers = [...shellHandlers, fallback]
+export const handlers = [
+  ...shellHandlers,
+  ...mediaHandlers,
+  ...regionHandlers,
+  ...listsHandlers,
+  ...accountHandlers,
+  ...profileHandlers,
+  fallback,
+]
