@@ -7,12 +7,13 @@ import { resetDb } from '~mock/db'
 import { setAppPinia } from '@/store'
 import { resetStack } from '@/runtime/stack'
 import { installFakePlatform } from '@/platform/fake'
+import { setPlatformFake } from './context'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 beforeEach(() => {
-  installFakePlatform()
+  setPlatformFake(installFakePlatform())
   const pinia = createPinia()
   setActivePinia(pinia)
   setAppPinia(pinia)
