@@ -26,6 +26,8 @@ export default defineConfig(({ mode, command }) => {
     },
     define: {
       __DEMO__: JSON.stringify(demo || mode === 'test'),
+      // Test-only pages, in the end-to-end build alone.
+      __E2E_HOST__: JSON.stringify(env.VITE_E2E_HOST === '1'),
       __DEMO_PUBLIC_KEY__: JSON.stringify(demo || mode === 'test' ? demoPublicKey : ''),
     },
     build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },

@@ -2,6 +2,7 @@
 
 declare const __DEMO__: boolean
 declare const __DEMO_PUBLIC_KEY__: string
+declare const __E2E_HOST__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_API_BASE?: string

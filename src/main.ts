@@ -9,6 +9,7 @@ import './assets/theme.css'
 async function start(): Promise<void> {
   // The demo server must be listening before the first request leaves.
   if (__DEMO__) await (await import('../mock/browser')).startDemoServer()
+  if (__E2E_HOST__) (await import('./test/host/register')).registerTestPages()
   const pinia = appPinia()
   appStore()
   startUpRequests()

@@ -128,7 +128,12 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pagesA/pages/promoteOrder/detail', window: { title: '晋升业绩明细' }, subsystem: 5 },
 ]
 
-const byRoute = new Map(routes.map((r) => [r.route, r]))
+const byRoute = new Map<string, RouteRecord>(routes.map((r) => [r.route, r]))
+
+/** Adds a route outside the table: only the end-to-end build's test pages use it. */
+export function addExtraRoute(record: RouteRecord): void {
+  byRoute.set(record.route, record)
+}
 
 /** The record of a route given with or without its leading "/". */
 export function findRoute(route: string): RouteRecord | undefined {
