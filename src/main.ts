@@ -9,7 +9,10 @@ import './assets/theme.css'
 async function start(): Promise<void> {
   // The demo server must be listening before the first request leaves.
   if (__DEMO__) await (await import('../mock/browser')).startDemoServer()
-  if (__E2E_HOST__) (await import('./test/host/register')).registerTestPages()
+  if (__E2E_HOST__) {
+    ;(await import('./test/host/register')).registerTestPages()
+    ;(await import('./test/e2e-handle')).installE2eHandle()
+  }
   const pinia = appPinia()
   appStore()
   startUpRequests()

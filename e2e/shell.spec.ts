@@ -1,0 +1,96 @@
+import { expect, test, type Page } from '@playwright/test'
+
+type Handle = {
+  navigateTo(url: string): Promise<void>
+  routes(): { route: string; query: Record<string, string> }[]
+  storage(): Record<string, unknown>
+}
+
+const handle = (page: Page) => page.waitForFunction(() => 'window' in globalThis && '__qorelia' in window)
+const visiblePage = (page: Page) => page.locator('.q-page:visible')
+
+async function push(page: Page, url: string) {
+  await page.evaluate((u) => (window as unknown as { __qorelia: Handle }).__qorelia.navigateTo(u), url)
+}
+
+async function stack(page: Page) {
+  return page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.routes())
+}
+
+test('opens on the home tab with the first tab selected', async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await expect(page.locator('.q-tabbar__item.is-selected')).toHaveText('首页')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+})
+
+test('the five tabs switch and keep the tab bar', async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  const tabs: [string, string][] = [
+    ['课程', 'pages/course/course'],
+    ['商城', 'pages/index/index1'],
+    ['推广', 'pages/extend/extend'],
+    ['我的', 'pages/user/user'],
+    ['首页', 'pages/index/index'],
+  ]
+  for (const [text, route] of tabs) {
+    await page.locator('.q-tabbar__item', { hasText: text }).click()
+    await expect(page.locator('.q-tabbar__item.is-selected')).toHaveText(text)
+    await expect(visiblePage(page)).toHaveAttribute('data-route', route)
+    await expect(page).toHaveURL(new RegExp(`#/${route}$`))
+  }
+  expect(await stack(page)).toEqual([{ route: 'pages/index/index', query: {} }])
+})
+
+test('a pushed page shows its title and a back arrow, and goes back', async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  await push(page, '/pages/cart/cart')
+  const top = visiblePage(page)
+  await expect(top.locator('.q-titlebar__title')).toHaveText('购物车')
+  await expect(page).toHaveTitle('购物车')
+  await expect(page.locator('.q-tabbar')).toBeHidden()
+  await top.getByRole('button', { name: '返回' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+})
+
+test("the browser's back button pops one page", async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  await push(page, '/pages/cart/cart')
+  await push(page, '/pages/tools/guide')
+  await expect(visiblePage(page).locator('.q-titlebar__title')).toHaveText('新手教程')
+  await page.goBack()
+  await expect(visiblePage(page).locator('.q-titlebar__title')).toHaveText('购物车')
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/cart/cart'])
+})
+
+test('a reload keeps the top page and its query', async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  await push(page, '/pages/product/product?id=3&name=%E9%9D%A2%E8%86%9C')
+  await expect(page).toHaveURL(/#\/pages\/product\/product\?id=3&name=%E9%9D%A2%E8%86%9C$/)
+  await page.reload()
+  await handle(page)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/product')
+  expect(await stack(page)).toEqual([{ route: 'pages/product/product', query: { id: '3', name: '面膜' } }])
+})
+
+test('a 302 answer at start-up shows its toast and opens the login page with home as the return target', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (!sessionStorage.getItem('scripted')) {
+      sessionStorage.setItem('scripted', '1')
+      localStorage.setItem('__demo_script__', JSON.stringify({ '/v1/member/getMemberInfo': [{ code: 302 }] }))
+    }
+  })
+  await page.goto('./')
+  await handle(page)
+  await expect(page.getByText('系统繁忙')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/login\/login\?state=logout$/)
+  const storage = await page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.storage())
+  expect(storage.login).toEqual({ url: '/pages/index/index', type: 2 })
+  expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
+})

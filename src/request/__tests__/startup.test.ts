@@ -1,0 +1,60 @@
+import { describe, expect, it } from 'vitest'
+import { script } from '~mock/control'
+import { buildDictionary, loadDictionaries } from '@/request/startup'
+import { appStore } from '@/store'
+import { dictionary } from '@/common/filters'
+
+describe('the dictionary build', () => {
+  it('keeps duplicate rows in the list and the later title in the map, and seeds sex in the map only', () => {
+    const built = buildDictionary([
+      { type: 'isYes', code: 1, title: '是' },
+      { type: 'isYes', code: 1, title: '是的' },
+      { type: 'isYes', code: 2, title: '否' },
+      'garbage',
+      null,
+    ])
+    expect(built.list.isYes).toEqual([
+      { value: 1, title: '是' },
+      { value: 1, title: '是的' },
+      { value: 2, title: '否' },
+    ])
+    expect(built.obj.isYes).toEqual({ '1': '是的', '2': '否' })
+    expect(built.obj.sex).toEqual({ '1': '男', '2': '女' })
+    expect(built.list.sex).toBeUndefined()
+  })
+
+  it('replaces server rows of role_grade by the role groups, duplicates kept', async () => {
+    script('/v1/Dictionary/getDictionarys', { code: 200, data: [{ type: 'role_grade', code: 9, title: '旧' }, { type: 'pay_status', code: 2, title: '已支付' }] })
+    script('/v1/role/getRole', {
+      code: 200,
+      data: [{ role: [{ role_grade: 1, title: '普通学员' }, { role_grade: 2, title: '铂金' }] }, { role: [{ role_grade: 2, title: '钻石' }] }],
+    })
+    await loadDictionaries()
+    const { obj, list } = appStore().dictionary
+    expect(list.role_grade).toEqual([
+      { value: 1, title: '普通学员' },
+      { value: 2, title: '铂金' },
+      { value: 2, title: '钻石' },
+    ])
+    expect(obj.role_grade).toEqual({ '1': '普通学员', '2': '钻石' })
+    expect(dictionary(2, 'pay_status')).toBe('已支付')
+    expect(dictionary(1, 'sex')).toBe('男')
+  })
+
+  it('commits without roles when getRole answers 201', async () => {
+    script('/v1/role/getRole', { code: 201, data: [{ role: [{ role_grade: 1, title: 'x' }] }] })
+    await loadDictionaries()
+    expect(appStore().dictionary.obj.role_grade).toBeUndefined()
+    expect(appStore().dictionary.obj.sex).toEqual({ '1': '男', '2': '女' })
+  })
+
+  it.each([
+    ['getDictionarys fails', '/v1/Dictionary/getDictionarys', { code: 400 }],
+    ['getRole fails', '/v1/role/getRole', { status: 500, body: {} }],
+  ])('commits nothing when %s', async (_name, path, answer) => {
+    script(path, answer)
+    await expect(loadDictionaries()).rejects.toBeDefined()
+    expect(appStore().dictionary).toEqual({ obj: {}, list: {} })
+    expect(dictionary(1, 'sex')).toBe(1)
+  })
+})
