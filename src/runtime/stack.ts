@@ -1,6 +1,6 @@
 // The page stack: navigate, redirect, switch tab, back and relaunch, with the page lifecycle.
 // It holds no DOM; the shell renders whatever it holds.
-import { computed, ref, shallowReactive, shallowRef, type Ref } from 'vue'
+import { computed, nextTick, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { config } from '@/config'
 import { findRoute, type RouteRecord } from './routes'
 import { buildUrl, parseUrl, type Query } from './query'
@@ -104,7 +104,10 @@ export function pageMounted(entry: PageEntry): void {
 function showEntry(entry: PageEntry): void {
   if (!entry.mounted || entry.shown || entry.unloaded) return
   entry.shown = true
-  if (entry.scroller) entry.scroller.scrollTop = entry.scrollTop
+  // The page is drawn again on the next tick; its scroll position comes back then.
+  void nextTick(() => {
+    if (entry.scroller && entry.shown) entry.scroller.scrollTop = entry.scrollTop
+  })
   run(entry.hooks.show)
   if (!entry.readyFired) {
     entry.readyFired = true
