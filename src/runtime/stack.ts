@@ -140,6 +140,16 @@ function afterChange(op: StackOp): void {
 
 export class NavigationError extends Error {}
 
+/** Runs a stack change; a refusal becomes a rejected promise, as navigation calls answer. */
+function attempt(change: () => void): Promise<void> {
+  try {
+    change()
+    return Promise.resolve()
+  } catch (error) {
+    return Promise.reject(error)
+  }
+}
+
 function resolve(url: string): { record: RouteRecord; query: Query } {
   const { route, query } = parseUrl(url)
   const record = findRoute(route)
@@ -149,7 +159,7 @@ function resolve(url: string): { record: RouteRecord; query: Query } {
 
 /** Pushes a page. A tab page is refused: it opens only by switching tab. */
 export function navigateTo(url: string): Promise<void> {
-  try {
+  return attempt(() => {
     const { record, query } = resolve(url)
     if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
     const top = topPage.value
@@ -157,15 +167,12 @@ export function navigateTo(url: string): Promise<void> {
     const entry = createEntry(record, query)
     stack.push(entry)
     afterChange({ kind: 'push', entry })
-    return Promise.resolve()
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  })
 }
 
 /** Replaces the top page with another non-tab page. */
 export function redirectTo(url: string): Promise<void> {
-  try {
+  return attempt(() => {
     const { record, query } = resolve(url)
     if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
     const top = stack.pop()
@@ -173,15 +180,12 @@ export function redirectTo(url: string): Promise<void> {
     const entry = createEntry(record, query)
     stack.push(entry)
     afterChange({ kind: 'replace', entry })
-    return Promise.resolve()
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  })
 }
 
 /** Shows a tab page; every non-tab page is closed, other tab pages stay alive hidden. */
 export function switchTab(url: string): Promise<void> {
-  try {
+  return attempt(() => {
     const { record } = resolve(url)
     if (!record.tab) throw new NavigationError('switchTab opens tab pages only')
     const dropped = stack.length - 1
@@ -197,15 +201,12 @@ export function switchTab(url: string): Promise<void> {
     }
     stack.push(entry)
     afterChange({ kind: 'reset', entry, dropped: Math.max(dropped, 0) })
-    return Promise.resolve()
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  })
 }
 
 /** Closes every page, tab pages included, and opens the given one. */
 export function reLaunch(url: string): Promise<void> {
-  try {
+  return attempt(() => {
     const { record, query } = resolve(url)
     const dropped = stack.length - 1
     while (stack.length) unloadEntry(stack.pop() as PageEntry)
@@ -214,10 +215,7 @@ export function reLaunch(url: string): Promise<void> {
     if (record.tab) aliveTabs.set(record.route, entry)
     stack.push(entry)
     afterChange({ kind: 'reset', entry, dropped: Math.max(dropped, 0) })
-    return Promise.resolve()
-  } catch (error) {
-    return Promise.reject(error)
-  }
+  })
 }
 
 /**
