@@ -37,6 +37,8 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Vant's style entries are CSS files; let Vite handle them rather than Node.
+      server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },
     },
   }

@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_PIC_HOST?: string
   readonly VITE_CDN_PATTERN?: string
   readonly VITE_AGREEMENT_URL?: string
+  readonly VITE_UPLOAD_URL?: string
+  readonly VITE_ONETAP_AGREEMENT_URL?: string
   readonly VITE_RSA_PUBLIC_KEY?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_COMPANY_NAME?: string

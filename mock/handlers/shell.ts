@@ -1,6 +1,6 @@
-// Start-up operations: dictionaries, roles, the member record and the upgrade check.
+// Start-up operations: dictionaries, roles and the member record.
 import { ok } from '../envelope'
-import { db, memberOf } from '../db'
+import { memberOf } from '../db'
 import { demoDictionaryRows, demoRoleGroups } from '../data/factories'
 import { get } from './define'
 
@@ -9,5 +9,4 @@ export const shellHandlers = [
   get('/v1/role/getRole', () => ok(demoRoleGroups)),
   // A visitor without a token gets no record: the app starts logged out on the home tab.
   get('/v1/member/getMemberInfo', ({ request }) => ok(memberOf(request) ?? null)),
-  get('/v1/version/checkUpgrade', () => ok(db.latestVersion ?? {})),
 ]

@@ -18,6 +18,10 @@ export const config = {
   picHost: text(env.VITE_PIC_HOST, 'https://img.qorelia.example'),
   /** Addresses on the object-storage CDN that take processing instructions. */
   cdnPattern: text(env.VITE_CDN_PATTERN, '^https?://img\\.qorelia\\.example/'),
+  /** The object store's form-upload address (the demo server answers the default). */
+  uploadUrl: text(env.VITE_UPLOAD_URL, `${text(env.VITE_API_BASE, '/api')}/__objectstore/upload`),
+  /** The user agreement shown on the one-click verification screen. */
+  oneTapAgreementUrl: text(env.VITE_ONETAP_AGREEMENT_URL, 'https://www.qorelia.example/v1/protocol/protocol'),
   /** Where the long agreement text lives. */
   agreementUrl: text(env.VITE_AGREEMENT_URL, 'https://www.qorelia.example/agreement.html'),
   /** RSA public key (base64 of a DER SubjectPublicKeyInfo, 2048 bits) for new passwords. */
