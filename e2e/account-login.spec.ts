@@ -1,0 +1,174 @@
+import { expect, test, type Locator, type Page } from '@playwright/test'
+
+type Handle = {
+  routes(): { route: string; query: Record<string, string> }[]
+  storage(): Record<string, unknown>
+}
+
+const DEMO_TEL = '13800138000'
+const DEMO_PASSWORD = 'qorelia123'
+const DEMO_SMS_CODE = '123456'
+
+const handle = (page: Page) => page.waitForFunction(() => '__qorelia' in window)
+const visiblePage = (page: Page) => page.locator('.q-page:visible')
+const storage = (page: Page) => page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.storage())
+const routes = async (page: Page) =>
+  (await page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.routes())).map((p) => p.route)
+
+/** Values written to storage before the app starts (JSON, as the app keeps them), once per test. */
+async function beforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('seeded')) return
+    sessionStorage.setItem('seeded', '1')
+    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
+  }, values)
+}
+
+/** The demo's one-click screen shows itself over the login page; the member picks another way in. */
+async function otherWayIn(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '其他登录方式' }).click()
+  await expect(page.locator('.van-dialog')).toBeHidden()
+}
+
+async function openLoginPage(page: Page): Promise<Locator> {
+  await page.goto('./#/pages/login/login')
+  await handle(page)
+  await otherWayIn(page)
+  return visiblePage(page)
+}
+
+const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+
+test('password login names each refusal, then logs in and leaves the login pages', async ({ page }) => {
+  const login = await openLoginPage(page)
+  await login.getByText('密码登录', { exact: true }).click()
+  const form = visiblePage(page)
+  await expect(form).toHaveAttribute('data-route', 'pagesA/pages/login/passwordLogin')
+  const account = form.getByPlaceholder('请输入登录手机号码')
+  const password = form.getByPlaceholder('请输入登录密码')
+  const submit = form.getByRole('button', { name: '登录' })
+
+  await account.fill('12')
+  await submit.click()
+  await toast(page, '登录账号错误')
+
+  await account.fill(` ${DEMO_TEL} `)
+  await password.fill('abc 12')
+  await submit.click()
+  await toast(page, '您必须阅读并同意注册协议')
+  await expect(account).toHaveValue(DEMO_TEL)
+
+  await form.getByRole('checkbox', { name: '同意协议' }).click()
+  await submit.click()
+  await toast(page, '密码格式错误')
+
+  await password.fill('wrong123')
+  await submit.click()
+  await toast(page, '账号或密码错误')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesA/pages/login/passwordLogin')
+
+  await password.fill(DEMO_PASSWORD)
+  await submit.click()
+  // Opened straight on the login page, the member lands on the home tab.
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  const stored = await storage(page)
+  expect(stored.userInfo).toMatchObject({ accessToken: expect.any(String), tel: DEMO_TEL })
+  await expect.poll(async () => (await storage(page)).memberInfo).toMatchObject({ tel: DEMO_TEL })
+})
+
+test('an unregistered number answered with 440 opens registration, which logs the new member in', async ({ page }) => {
+  await beforeStart(page, {
+    __demo_script__: {
+      '/v1/shopMember/getLoginCodeWithMachineCode': [{ code: 440 }],
+      '/v1/Region/getRegion': [
+        { data: [{ value: 440000, title: '广东省' }] },
+        { data: [{ value: 440100, title: '广州市' }] },
+        { data: [{ value: 440106, title: '天河区' }] },
+        { data: [] },
+      ],
+    },
+  })
+  const login = await openLoginPage(page)
+  await login.getByPlaceholder('请输入登录手机号码').fill('13900000001')
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await toast(page, '该手机号未注册，请先注册')
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/register/register', { timeout: 4000 })
+
+  const form = visiblePage(page)
+  await expect(form.getByText('用户注册')).toBeVisible()
+  const picture = form.getByAltText('图形验证码')
+  await expect(picture).toHaveAttribute('src', /^data:image/)
+  const svg = Buffer.from(((await picture.getAttribute('src')) ?? '').split(',')[1] ?? '', 'base64').toString()
+  const captcha = /<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? ''
+  await form.getByPlaceholder('请输入手机号').fill('13900000001')
+  await form.getByPlaceholder('请输入图形验证码').fill(captcha)
+  await form.getByText('获取验证码', { exact: true }).click()
+  await toast(page, '手机验证码已发送到您的手机，请注意查收！')
+  await expect(form.getByText(/^已获取（\d+\)$/)).toBeVisible()
+
+  await form.getByPlaceholder('请输入手机验证码').fill(DEMO_SMS_CODE)
+  await form.getByPlaceholder('请输入真实姓名').fill('林新学')
+  await form.getByPlaceholder('设置密码 (包含字母数字)').fill('ABC123')
+  await form.getByRole('button', { name: '注册' }).click()
+  await toast(page, '密码必须包含数字和字母')
+  await form.getByPlaceholder('设置密码 (包含字母数字)').fill('abc123')
+  await form.getByRole('button', { name: '注册' }).click()
+  await toast(page, '您必须阅读并同意注册协议')
+  await form.locator('.van-checkbox').click()
+  await form.getByRole('button', { name: '注册' }).click()
+  await toast(page, '请选择地址')
+
+  await form.getByText('地址', { exact: true }).click()
+  const sheet = page.locator('.region-picker')
+  await expect(sheet.getByText('天河区')).toBeVisible()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByPlaceholder('请选择地址')).toHaveValue('广东省广州市天河区')
+
+  await form.getByRole('button', { name: '注册' }).click()
+  await toast(page, '注册成功')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect((await storage(page)).userInfo).toMatchObject({ accessToken: expect.any(String), tel: '13900000001' })
+})
+
+test('a page that needs a login gets the member back after an SMS-code login', async ({ page }) => {
+  await beforeStart(page, { login: { url: '/pages/set/set', type: 1 } })
+  const login = await openLoginPage(page)
+  await expect(login.getByText('《Qorelia用户使用协议》')).toBeVisible()
+  await login.getByPlaceholder('请输入登录手机号码').fill(DEMO_TEL)
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await toast(page, '您必须阅读并同意注册协议')
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+
+  const entry = visiblePage(page)
+  await expect(entry).toHaveAttribute('data-route', 'pagesA/pages/login/codeLogin')
+  await expect(entry.getByText(`验证码发送至${DEMO_TEL}`)).toBeVisible()
+  await expect(entry.getByLabel('验证码')).toBeFocused()
+  await entry.getByLabel('验证码').pressSequentially(DEMO_SMS_CODE)
+
+  await expect(page).toHaveURL(/#\/pages\/set\/set$/)
+  const stored = await storage(page)
+  expect(stored.userInfo).toMatchObject({ accessToken: expect.any(String) })
+  expect(stored.login).toBeUndefined()
+  expect(await routes(page)).toEqual(['pages/login/login', 'pagesA/pages/login/codeLogin', 'pages/set/set'])
+})
+
+test('one-click login from the vendor screen logs the SIM card number in', async ({ page }) => {
+  await page.goto('./#/pages/login/login')
+  await handle(page)
+  const screen = page.locator('.van-dialog')
+  await expect(screen.getByText('本机号码 138****8000')).toBeVisible()
+  await screen.getByRole('button', { name: '一键登录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  expect((await storage(page)).userInfo).toMatchObject({ accessToken: expect.any(String), tel: DEMO_TEL })
+})
+
+test('the agreement pages show the texts the login page links to', async ({ page }) => {
+  const login = await openLoginPage(page)
+  await login.getByText('《隐私政策》').click()
+  const policy = visiblePage(page)
+  await expect(policy).toHaveAttribute('data-route', 'pages/login/xieyi2')
+  await expect(policy.locator('.q-titlebar__title')).toHaveText('隐私政策')
+  await expect(policy.locator('.rich-text h3')).toHaveText('隐私政策')
+})
