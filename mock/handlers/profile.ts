@@ -1,3 +1,173 @@
-import type { HttpHandler } from 'msw'
+// The member's own account: password change, the older password reset and SMS send, the profile,
+// account deletion, WeChat authorisation and the older settings page's requests.
+import { HttpResponse } from 'msw'
+import { JSEncrypt } from 'jsencrypt'
+import type { MemberInfo } from '@/api/types'
+import { fail, ok } from '../envelope'
+import { DEMO_SMS_CODE, db, memberOf } from '../db'
+import { get, post } from './define'
 
-export const profileHandlers: HttpHandler[] = []
+const MOBILE = /^1[3-9]\d{9}$/
+
+/** The demo key pair, made on each machine; absent where it was never made. */
+const keyFiles = import.meta.glob<{ privateKey?: string }>('../data/demo-keys.generated.json', { eager: true, import: 'default' })
+const demoPrivateKey = Object.values(keyFiles)[0]?.privateKey ?? ''
+
+/** A number the demo's WeChat phone-number step hands back. */
+export const DEMO_WECHAT_TEL = '13700137000'
+
+interface ProfileState {
+  /** Members who asked for a password-change code and have not used it yet. */
+  resetCodes: Set<string | number>
+  /** Members whose account deletion was filed. */
+  destructions: Set<string | number>
+}
+
+function freshState(): ProfileState {
+  return { resetCodes: new Set(), destructions: new Set() }
+}
+
+export let profileState: ProfileState = freshState()
+
+/** Forgets issued codes and filed deletions (tests call it between cases). */
+export function resetProfileState(): void {
+  profileState = freshState()
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
+}
+
+/** The older path family's envelope: code 1 success, 0 failure, the text in msg. */
+function older(code: 0 | 1, msg: string, data: unknown = null) {
+  return HttpResponse.json({ code, msg, data })
+}
+
+function memberByTel(tel: string): MemberInfo | undefined {
+  for (const member of db.members.values()) if (member.tel === tel) return member
+  return undefined
+}
+
+function decrypt(cipher: string): string | undefined {
+  if (!demoPrivateKey || !cipher) return undefined
+  const decryptor = new JSEncrypt()
+  decryptor.setPrivateKey(demoPrivateKey)
+  const plain = decryptor.decrypt(cipher)
+  return typeof plain === 'string' ? plain : undefined
+}
+
+const NOT_LOGGED_IN = () => fail(302, '请先登录')
+
+/** Profile fields a member may change; the name, number, ID and codes stay the server's. */
+const EDITABLE = ['avatarurl', 'nickname', 'wechat_id', 'height', 'weight', 'shoe_size', 'birthday'] as const
+
+export const profileHandlers = [
+  // Password change: a code to the member's own phone, checked, then the new password.
+  get('/v1/shopMember/getResetPasswordCode', ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    profileState.resetCodes.add(member.id)
+    return ok(null, '验证码已发送')
+  }),
+
+  post('/v1/shopMember/verifyResetPasswordCode', ({ request, body }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    return ok(null)
+  }),
+
+  post('/v1/shopMember/resetPassword', ({ request, body }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    const passwd = text(body.passwd)
+    if (passwd === '') return fail(500, '密码不能为空')
+    db.passwords.set(member.id, passwd)
+    profileState.resetCodes.delete(member.id)
+    return ok(null, '修改成功')
+  }),
+
+  // The older reset and SMS send answer in the older envelope, which the app's client refuses.
+  post('/v1/sms/send', ({ body }) => {
+    if (!MOBILE.test(text(body.mobile))) return older(0, '手机号码错误')
+    return older(1, '发送成功')
+  }),
+
+  post('/v1/user/resetpwd', ({ body }) => {
+    const member = memberByTel(text(body.mobile))
+    if (!member) return older(0, '手机号未注册')
+    if (text(body.code) !== DEMO_SMS_CODE) return older(0, '验证码错误')
+    const password = decrypt(text(body.password))
+    if (password === undefined) return older(0, '密码解密失败')
+    db.passwords.set(member.id, password)
+    return older(1, '密码重置成功')
+  }),
+
+  post('/v1/member/updateInfo', ({ request, body }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    for (const key of EDITABLE) if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
+    return ok(null, '保存成功')
+  }),
+
+  // A filed deletion is a notice; the account stays until the operator acts on it.
+  get('/v1/member/memberDestructionAdd', ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    if (profileState.destructions.has(member.id)) return fail(500, '已提交注销申请，请勿重复提交')
+    profileState.destructions.add(member.id)
+    return fail(201, '注销申请已提交，我们将在7个工作日内处理')
+  }),
+
+  // WeChat authorisation: the demo takes any encrypted data the simulator hands over as good.
+  post('/v1/xcx/updateUserInfoAuth', ({ request, body }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    if (text(body.encryptedData) === '' || text(body.iv) === '') return fail(500, '授权数据错误')
+    member.wxAuthorized = 1
+    if (text(body.nickName)) member.nickname = text(body.nickName)
+    if (text(body.avatarUrl) && !member.avatarurl) member.avatarurl = text(body.avatarUrl)
+    return ok(null)
+  }),
+
+  post('/v1/xcx/getPhoneNumber', ({ request, body }) => {
+    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (text(body.encryptedData) === '' || text(body.iv) === '' || text(body.appid) === '') {
+      return fail(500, '获取手机号失败')
+    }
+    return ok({ phoneNumber: DEMO_WECHAT_TEL, purePhoneNumber: DEMO_WECHAT_TEL, countryCode: '86' })
+  }),
+
+  post('/v1/member/bindTelName', ({ request, body }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    const tel = text(body.tel)
+    if (!MOBILE.test(tel)) return fail(500, '手机号码错误')
+    if (text(body.title) === '') return fail(500, '请输入真实姓名')
+    Object.assign(member, {
+      tel,
+      title: text(body.title),
+      province: text(body.province),
+      city: text(body.city),
+      town: text(body.town),
+      provinceTitle: text(body.province_title),
+      cityTitle: text(body.city_title),
+      townTitle: text(body.town_title),
+    })
+    return ok(null)
+  }),
+
+  // The older settings page: its WeChat account details and the server side of its logout.
+  post('/v1/user/getWechatInfo', ({ request }) => {
+    const member = memberOf(request)
+    if (!member) return NOT_LOGGED_IN()
+    return ok({ nickname: member.nickname, avatar: member.avatarurl })
+  }),
+
+  post('/v1/user/logout', ({ request }) => {
+    const token = request.headers.get('accessToken') ?? ''
+    db.tokens.delete(token)
+    return ok(null, '退出成功')
+  }),
+]

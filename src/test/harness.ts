@@ -6,6 +6,7 @@ import AppShell from '@/runtime/components/AppShell.vue'
 import { appPinia } from '@/store'
 import { installGlobals } from '@/globals'
 import { getCurrentPages, navigateTo, reLaunch, type PageEntry } from '@/runtime'
+import { resetStack } from '@/runtime/stack'
 
 export interface MountedApp {
   wrapper: VueWrapper
@@ -18,6 +19,14 @@ export interface MountedApp {
   settle(): Promise<void>
 }
 
+const mounted = new Set<VueWrapper>()
+
+/** Unmounts whatever a test left mounted (the setup calls it after each test). */
+export function unmountAll(): void {
+  for (const wrapper of mounted) if (wrapper.vm) wrapper.unmount()
+  mounted.clear()
+}
+
 /** Mounts the shell and opens `url` (relaunching when `fresh`, else on top of what is open). */
 export async function mountApp(url = '/pages/index/index', options: { fresh?: boolean } = {}): Promise<MountedApp> {
   const Root = defineComponent({ render: () => h(AppShell) })
@@ -25,6 +34,14 @@ export async function mountApp(url = '/pages/index/index', options: { fresh?: bo
     attachTo: document.body,
     global: { plugins: [appPinia(), { install: installGlobals }] },
   })
+  // Close the pages first, so their unload hooks run and stop their timers.
+  const unmount = wrapper.unmount.bind(wrapper)
+  wrapper.unmount = () => {
+    mounted.delete(wrapper)
+    resetStack()
+    unmount()
+  }
+  mounted.add(wrapper)
   const app: MountedApp = {
     wrapper,
     routes: () => getCurrentPages().map((p) => p.route),

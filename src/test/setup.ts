@@ -8,6 +8,7 @@ import { setAppPinia } from '@/store'
 import { resetStack } from '@/runtime/stack'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
+import { unmountAll } from './harness'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
@@ -20,6 +21,8 @@ beforeEach(() => {
 })
 
 afterEach(() => {
+  resetStack()
+  unmountAll()
   server.resetHandlers()
   clearScripts()
   resetDb()

@@ -1,0 +1,38 @@
+// The older password reset: its checks, in the order a submit runs them, and its request body.
+import { publicKey } from '@/common/constant'
+import { getRsa } from '@/platform/rsa'
+import { isNewPassword, NEW_PASSWORD_ERROR } from '@/pages/login/components/password-rule'
+
+export interface ForgetForm {
+  ImageVerify: string
+  /** The older operation requires it; no input fills it. */
+  username: string
+  mobile: string
+  code: string
+  password: string
+}
+
+/** 11 digits: 1, then 3 to 9, then nine more. */
+export function isMobile(text: string): boolean {
+  return /^1[3-9]\d{9}$/.test(text)
+}
+
+/** The first refusal of a submit, or undefined when every check passes. */
+export function forgetFormRefusal(form: ForgetForm): string | undefined {
+  if (form.ImageVerify === '') return '请输入图形验证码'
+  if (form.username === '') return '用户名不能为空'
+  if (!isMobile(form.mobile)) return '手机号码错误'
+  if (!/^\d{4,6}$/.test(form.code)) return '验证码格式错误'
+  if (!isNewPassword(form.password)) return NEW_PASSWORD_ERROR
+  return undefined
+}
+
+/**
+ * The reset request's body, fields in the server's order, the password encrypted afresh (so two
+ * submits of one password never send the same text); undefined when it cannot be encrypted.
+ */
+export function resetPasswordBody(form: ForgetForm): Record<string, string> | undefined {
+  const password = getRsa().encrypt(form.password, publicKey)
+  if (password === undefined) return undefined
+  return { type: 'mobile', username: form.username, mobile: form.mobile, code: form.code, password }
+}

@@ -1,0 +1,30 @@
+// What the account settings tests share: the demo member logged in, and what storage holds.
+import { DEMO_TOKEN, db } from '~mock/db'
+import type { MemberInfo } from '@/api/types'
+import { platformFake } from '@/test/context'
+import type { MountedApp } from '@/test/harness'
+import { resetStack } from '@/runtime/stack'
+import { appStore } from '@/store'
+
+/** Logs the demo member in on the device, with its record (changed by `fields`) in the store and on the server. */
+export function logInDemoMember(fields: Partial<MemberInfo> = {}): MemberInfo {
+  const member = db.members.get(1001) as MemberInfo
+  Object.assign(member, fields)
+  appStore().commit('login', { accessToken: DEMO_TOKEN })
+  appStore().commit('updateMember', { ...member })
+  return member
+}
+
+/** Every storage key with its raw stored text. */
+export function storedKeys(): Record<string, string | null> {
+  const area = platformFake().area
+  const keys = Array.from({ length: area.length }, (_, i) => area.key(i)).filter((k): k is string => k !== null)
+  return Object.fromEntries(keys.map((k) => [k, area.getItem(k)]))
+}
+
+/** Closes the pages first, so their unload hooks stop their timers, then unmounts the shell. */
+export function closeApp(app: MountedApp | undefined): void {
+  if (!app) return
+  resetStack()
+  app.wrapper.unmount()
+}
