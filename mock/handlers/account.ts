@@ -187,8 +187,9 @@ export const accountHandlers = [
     const member = memberOf(request)
     if (!member) return fail(302, '请先登录')
     const fields: Partial<MemberInfo> = regionOf(body)
+    // A form sends the rows it hides as empty text: those keep what the member already has.
     for (const key of ['title', 'idcard', 'urgent_tel', 'sex', 'birthday'] as const) {
-      if (body[key] !== undefined) (fields as Record<string, unknown>)[key] = body[key]
+      if (body[key] !== undefined && body[key] !== '') (fields as Record<string, unknown>)[key] = body[key]
     }
     Object.assign(member, fields)
     const password = text(body.password)
