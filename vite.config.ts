@@ -17,7 +17,7 @@ export default defineConfig(({ mode, command }) => {
   const demoPublicKey = (JSON.parse(readFileSync(demoKeysFile, 'utf8')) as { publicKey: string }).publicKey
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -17,6 +17,10 @@ interface ImportMetaEnv {
   readonly VITE_RSA_PUBLIC_KEY?: string
   readonly VITE_UPDATE_HOSTS?: string
   readonly VITE_COMPANY_NAME?: string
+  readonly VITE_COPYRIGHT_NOTICE?: string
+  readonly VITE_MINI_PROGRAM_ID?: string
+  readonly VITE_SHARE_FALLBACK_URL?: string
+  readonly VITE_LIST_EMPTY_IMAGE?: string
   readonly VITE_SERVICE_HOTLINE?: string
 }
 

@@ -29,6 +29,14 @@ export const config = {
   /** Hosts the updater may download packages from. */
   updateHosts: text(env.VITE_UPDATE_HOSTS, 'download.qorelia.example').split(',').map((h) => h.trim()).filter(Boolean),
   companyName: text(env.VITE_COMPANY_NAME, 'Qorelia 医美培训有限公司'),
+  /** The footer's rights notice. */
+  copyrightNotice: text(env.VITE_COPYRIGHT_NOTICE, 'Copyright © 2018-2025'),
+  /** The WeChat mini-program that shared cards open. */
+  miniProgramId: text(env.VITE_MINI_PROGRAM_ID, 'gh_qorelia_demo'),
+  /** The page WeChat shows where it cannot open mini-program cards. */
+  shareFallbackUrl: text(env.VITE_SHARE_FALLBACK_URL, 'https://www.qorelia.example/'),
+  /** The paging list's empty picture: one of Vant's drawn pictures by name, or a picture address. */
+  listEmptyImage: text(env.VITE_LIST_EMPTY_IMAGE, 'default'),
   serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
   /** App configuration. */
   app: {

@@ -1,0 +1,188 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { h } from 'vue'
+import { mount } from '@vue/test-utils'
+import { List, PullRefresh } from 'vant'
+import PullRefreshList from '../PullRefreshList.vue'
+import type { DownOption, PageCounter, PullRefreshListInstance, UpOption } from '../pull-refresh-list'
+import { screenFilled, settle } from './helpers'
+
+function mountContainer(options: { up?: UpOption; down?: DownOption; onDown?: (i: PullRefreshListInstance) => void } = {}) {
+  const events: string[] = []
+  const pages: PageCounter[] = []
+  let instance: PullRefreshListInstance | undefined
+  const wrapper = mount(PullRefreshList, {
+    props: {
+      up: options.up ?? {},
+      down: options.down ?? {},
+      onInit: (i: PullRefreshListInstance) => {
+        events.push('init')
+        instance = i
+      },
+      onUp: (page: PageCounter) => {
+        events.push(`up ${page.num}`)
+        pages.push(page)
+      },
+      onDown: (i: PullRefreshListInstance) => {
+        events.push('down')
+        options.onDown?.(i)
+      },
+    },
+    slots: { default: () => h('p', { class: 'rows' }, '已有的内容') },
+    attachTo: document.body,
+  })
+  return {
+    wrapper,
+    events,
+    pages,
+    mescroll: () => {
+      if (!instance) throw new Error('no init yet')
+      return instance
+    },
+    reachBottom: async () => {
+      await settle()
+      wrapper.findComponent(List).vm.$emit('load')
+      await settle()
+    },
+    pullDown: async () => {
+      const pull = wrapper.findComponent(PullRefresh)
+      pull.vm.$emit('update:modelValue', true)
+      pull.vm.$emit('refresh')
+      await settle()
+    },
+    pullBar: () => wrapper.findComponent(PullRefresh),
+    footer: () => wrapper.find('.van-list').text(),
+  }
+}
+
+describe('PullRefreshList', () => {
+  beforeEach(screenFilled)
+
+  it('hands the page its instance first, then asks for page 1 at its own page size', async () => {
+    const list = mountContainer()
+    await settle()
+    expect(list.events).toEqual(['init', 'up 1'])
+    expect(list.pages[0]).toEqual({ num: 1, size: 10 })
+    list.wrapper.unmount()
+  })
+
+  it('asks for nothing at start when told not to, and pulls down at start when told to', async () => {
+    const quiet = mountContainer({ up: { auto: false } })
+    await settle()
+    expect(quiet.events).toEqual(['init'])
+    quiet.wrapper.unmount()
+    const pulling = mountContainer({ down: { auto: true } })
+    await settle()
+    expect(pulling.events).toEqual(['init', 'down'])
+    pulling.wrapper.unmount()
+  })
+
+  it('asks for the next page after a full one and ends the list on a short one', async () => {
+    const list = mountContainer({ up: { page: { size: 5 } } })
+    await settle()
+    list.mescroll().endSuccess(5)
+    await list.reachBottom()
+    expect(list.pages).toEqual([
+      { num: 1, size: 5 },
+      { num: 2, size: 5 },
+    ])
+    list.mescroll().endSuccess(2)
+    await settle()
+    expect(list.footer()).toContain('-- END --')
+    await list.reachBottom()
+    expect(list.pages).toHaveLength(2)
+    list.wrapper.unmount()
+  })
+
+  it('ends the list after a full page when no more follow, with its own end text', async () => {
+    const list = mountContainer({ up: { textNoMore: '到底啦' } })
+    await settle()
+    list.mescroll().endSuccess(10, false)
+    await settle()
+    expect(list.footer()).toContain('到底啦')
+    await list.reachBottom()
+    expect(list.pages).toHaveLength(1)
+    list.wrapper.unmount()
+  })
+
+  it('shows the empty tip for an empty first page, and again when the page asks for it', async () => {
+    const list = mountContainer()
+    await settle()
+    list.mescroll().endSuccess(0)
+    await settle()
+    expect(list.wrapper.text()).toContain('~ 暂无更多内容 ~')
+    expect(list.footer()).not.toContain('-- END --')
+    list.mescroll().resetUpScroll()
+    await settle()
+    expect(list.wrapper.text()).not.toContain('~ 暂无更多内容 ~')
+    list.mescroll().endSuccess(10)
+    list.mescroll().showEmpty()
+    await settle()
+    expect(list.wrapper.text()).toContain('~ 暂无更多内容 ~')
+    list.wrapper.unmount()
+  })
+
+  it('keeps what it shows when a page fails, and a tap on the failure footer asks that page again', async () => {
+    const list = mountContainer()
+    await settle()
+    list.mescroll().endSuccess(10)
+    await list.reachBottom()
+    list.mescroll().endErr()
+    await settle()
+    expect(list.wrapper.find('.rows').text()).toBe('已有的内容')
+    expect(list.footer()).toContain('加载失败，点击重试')
+    await list.wrapper.find('.van-list__error-text').trigger('click')
+    await settle()
+    expect(list.events).toEqual(['init', 'up 1', 'up 2', 'up 2'])
+    list.wrapper.unmount()
+  })
+
+  it('goes back to page 1 on a reset, superseding the page on its way', async () => {
+    const list = mountContainer()
+    await settle()
+    list.mescroll().endSuccess(10)
+    await list.reachBottom()
+    list.mescroll().resetUpScroll()
+    await settle()
+    list.mescroll().endSuccess(10)
+    await list.reachBottom()
+    expect(list.events).toEqual(['init', 'up 1', 'up 2', 'up 1', 'up 2'])
+    list.wrapper.unmount()
+  })
+
+  it.each([
+    ['加载成功', (m: PullRefreshListInstance) => m.endSuccess(10)],
+    ['加载失败', (m: PullRefreshListInstance) => m.endErr()],
+  ])('shows %s when the reload after a pull-down ends', async (tip, end) => {
+    const list = mountContainer({ onDown: (m) => m.resetUpScroll() })
+    await settle()
+    list.mescroll().endSuccess(10)
+    await settle()
+    await list.pullDown()
+    expect(list.events).toEqual(['init', 'up 1', 'down', 'up 1'])
+    expect(list.pullBar().props('modelValue')).toBe(true)
+    end(list.mescroll())
+    await settle()
+    expect(list.pullBar().props('modelValue')).toBe(false)
+    expect(list.pullBar().props('successText')).toBe(tip)
+    expect(list.pullBar().props()).toMatchObject({ pullingText: '下拉刷新', loosingText: '释放更新', loadingText: '加载中 ...', successDuration: 100, pullDistance: 80 })
+    list.wrapper.unmount()
+  })
+
+  it('reports scroll positions when asked to, and scrolls to a position over time', async () => {
+    const tops: number[] = []
+    const wrapper = mount(PullRefreshList, {
+      props: { ownScroll: true, up: { auto: false, onScroll: true }, onScroll: (top: number) => tops.push(top) },
+      attachTo: document.body,
+    })
+    const area = wrapper.element as HTMLElement
+    area.scrollTop = 1200
+    area.dispatchEvent(new Event('scroll'))
+    expect(tops).toEqual([1200])
+    ;(wrapper.vm as unknown as PullRefreshListInstance).scrollTo(0, 300)
+    await new Promise((resolve) => setTimeout(resolve, 100))
+    expect(area.scrollTop).toBeGreaterThan(0)
+    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(area.scrollTop).toBe(0)
+    wrapper.unmount()
+  })
+})
