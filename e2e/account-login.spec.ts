@@ -154,6 +154,34 @@ test('a page that needs a login gets the member back after an SMS-code login', a
   expect(await routes(page)).toEqual(['pages/login/login', 'pagesA/pages/login/codeLogin', 'pages/set/set'])
 })
 
+test('a visitor on a page whose request needs a login is sent to log in and comes back logged in', async ({ page }) => {
+  await page.goto('./')
+  await handle(page)
+  await page.evaluate(() => (window as unknown as { __qorelia: { navigateTo(u: string): Promise<void> } }).__qorelia.navigateTo('/pages/set/set'))
+  await visiblePage(page).getByText('修改密码', { exact: true }).click()
+  const change = visiblePage(page)
+  await expect(change).toHaveAttribute('data-route', 'pagesA/pages/login/setPasswordCode')
+  await change.getByRole('button', { name: '获取验证码' }).click()
+
+  // The server refuses the visitor: the client keeps the page as the return target and opens the login page.
+  await toast(page, '请先登录')
+  await expect(page).toHaveURL(/#\/pages\/login\/login\?state=logout$/)
+  expect((await storage(page)).login).toEqual({ url: '/pagesA/pages/login/setPasswordCode', type: 3 })
+  await otherWayIn(page)
+  const login = visiblePage(page)
+  await login.getByPlaceholder('请输入登录手机号码').fill(DEMO_TEL)
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).click()
+  await visiblePage(page).getByLabel('验证码').pressSequentially(DEMO_SMS_CODE)
+
+  const back = visiblePage(page)
+  await expect(back).toHaveAttribute('data-route', 'pagesA/pages/login/setPasswordCode')
+  await expect(back.getByText('验证码发送至 138****8000')).toBeVisible()
+  const stored = await storage(page)
+  expect(stored.userInfo).toMatchObject({ accessToken: expect.any(String) })
+  expect(stored.login).toBeUndefined()
+})
+
 test('one-click login from the vendor screen logs the SIM card number in', async ({ page }) => {
   await page.goto('./#/pages/login/login')
   await handle(page)
