@@ -2,7 +2,7 @@ import { defineConfig, loadEnv } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
-import { readFileSync } from 'node:fs'
+import { readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 // @ts-expect-error plain ES module without types
 import { ensureDemoKeys, demoKeysFile } from './scripts/ensure-demo-keys.mjs'
@@ -17,7 +17,18 @@ export default defineConfig(({ mode, command }) => {
   const demoPublicKey = (JSON.parse(readFileSync(demoKeysFile, 'utf8')) as { publicKey: string }).publicKey
   return {
     base: './',
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dirs: [], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
+      // A build for a real server carries no demo server, its worker script included.
+      {
+        name: 'drop-demo-worker',
+        apply: 'build',
+        closeBundle() {
+          if (!demo) rmSync(fileURLToPath(new URL('./dist/mockServiceWorker.js', import.meta.url)), { force: true })
+        },
+      },
+    ],
     resolve: {
       alias: {
         '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, setNavigationBarTitle } from '@/runtime'
-import { onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/runtime/lifecycle'
+import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from '@/runtime/lifecycle'
 import { mountApp, openOnTop } from '@/test/harness'
 import { addExtraPage } from '@/runtime/pages'
 import { addExtraRoute } from '@/runtime/routes'
@@ -54,6 +54,7 @@ describe('page lifecycle', () => {
       onReady(() => log.push('ready'))
       onHide(() => log.push('hide'))
       onUnload(() => log.push('unload'))
+      onReachBottom(() => log.push('bottom'))
       onBackPress(({ from }) => {
         log.push(`back ${from}`)
         return from === 'backbutton' && count.value === 0
@@ -90,6 +91,27 @@ describe('page lifecycle', () => {
     expect(log.slice(-3)).toEqual(['back backbutton', 'hide', 'unload'])
     expect(routes()).toEqual(['pages/index/index'])
     app.wrapper.unmount()
+  })
+
+  it('fires reach-bottom once when the content end comes within 50 px, again after leaving and coming back', async () => {
+    log.length = 0
+    const app = await mountApp('/pages/index/index')
+    await openOnTop(app, () => navigateTo('/test/probe'))
+    const body = app.page().querySelector('.q-page__body') as HTMLElement
+    Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
+    Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
+    const scrollTo = (top: number) => {
+      body.scrollTop = top
+      body.dispatchEvent(new Event('scroll'))
+    }
+    scrollTo(1100)
+    expect(log.filter((e) => e === 'bottom')).toHaveLength(0)
+    scrollTo(1150)
+    scrollTo(1190)
+    expect(log.filter((e) => e === 'bottom')).toHaveLength(1)
+    scrollTo(600)
+    scrollTo(1200)
+    expect(log.filter((e) => e === 'bottom')).toHaveLength(2)
   })
 
   it('a page that takes the back over stays', async () => {
