@@ -20,6 +20,7 @@ describe('getPicUrl', () => {
     ['no height in mode 2', `${cdn}/b.png`, 200, true, 300, 2, `${cdn}/b.png?imageView2/2/w/300/format/webp`],
     ['the full-width suffix replaced', `${cdn}/c.png?imageView2/2/w/1000`, 100, undefined, undefined, undefined, `${cdn}/c.png?imageView2/2/w/150/format/webp`],
     ['plain http on the CDN', 'http://img.qorelia.example/d.png', 100, undefined, undefined, undefined, 'http://img.qorelia.example/d.png?imageView2/2/w/150/format/webp'],
+    ['no second "?" after one the address holds', `${cdn}/e?v=2/e.png`, 100, undefined, undefined, undefined, `${cdn}/e?v=2/e.pngimageView2/2/w/150/format/webp`],
   ])('asks the CDN for %s', (_case, url, width, webp, height, mode, expected) => {
     expect(getPicUrl(url, width, webp, height, mode)).toBe(expected)
   })

@@ -16,7 +16,8 @@ function isCdnAddress(url: string): boolean {
 
 /**
  * The address to show: pictures on the object-storage CDN ending in .png or .jpg are asked for at
- * 1.5 times the displayed size (the height too unless mode is 2) and, by default, as webp.
+ * 1.5 times the displayed size (the height too unless mode is 2) and, by default, as webp. The
+ * instruction follows a "?" that the address already holds; only an address without one gets a "?".
  */
 export function getPicUrl(url: unknown, width: number, webp = true, height = 0, mode = 2): string {
   if (typeof url !== 'string' || url === '') return fallbackPicture
@@ -26,5 +27,5 @@ export function getPicUrl(url: unknown, width: number, webp = true, height = 0, 
   if (mode !== 2) instruction += `h/${Math.trunc(1.5 * height)}/`
   instruction += 'format'
   if (webp) instruction += '/webp'
-  return `${address}${address.includes('?') ? '&' : '?'}${instruction}`
+  return `${address}${address.includes('?') ? '' : '?'}${instruction}`
 }

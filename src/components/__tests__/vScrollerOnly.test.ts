@@ -58,10 +58,14 @@ describe('vScrollerOnly', () => {
     await until(() => expect(list.changes).toHaveLength(2))
     list.refresh()
     await until(() => expect(list.changes).toHaveLength(3))
+    // Options without a type ask for every type, not the query's.
+    list.refresh({})
+    await until(() => expect(list.changes).toHaveLength(4))
     expect(seen.map((q) => [q.type, q.pageNumber])).toEqual([
       ['2', '1'],
       ['2', '1'],
       ['1', '1'],
+      [undefined, '1'],
     ])
     expect(list.changes[0]).toHaveLength(15)
     list.wrapper.unmount()
