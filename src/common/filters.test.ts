@@ -34,6 +34,12 @@ describe('dictionary', () => {
     expect(dictionary(9, 'orderStatus')).toBe(9)
     expect(dictionary(3, 'nothing')).toBe(3)
   })
+
+  it('shows a code that is no entry of its own as it stands, even one named like a built-in', () => {
+    appStore().commit('updatedDictionary', { sex: { '1': '男' } })
+    expect(dictionary('constructor', 'sex')).toBe('constructor')
+    expect(dictionary('1', 'toString')).toBe('1')
+  })
 })
 
 describe('small text filters', () => {
@@ -44,6 +50,7 @@ describe('small text filters', () => {
     [tel, ['1381234567a'], '1381234567a'],
     [tel, ['00000000000'], '00000000000'],
     [behind, ['abcde', 8], 'abcde'],
+    [behind, ['abcde', 0], ''],
     [behind, ['6222020200112233', 4], '2233'],
     [formatRichText, ['<p>你 好</p>\n<b>世界</b>\t'], '你好世界'],
     [formatAddress, [{ province_title: '广东省', city_title: '广州市', town_title: '天河区' }], '广东省广州市天河区'],

@@ -18,10 +18,13 @@ export function dateFormat(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): str
   return dayjs(n < 1e10 ? n * 1000 : n).format(pattern)
 }
 
+const own = <T>(map: Record<string, T> | undefined, key: string): T | undefined =>
+  map && Object.prototype.hasOwnProperty.call(map, key) ? map[key] : undefined
+
 /** The label of a code in the store's dictionary, or the value itself. */
 export function dictionary(value: unknown, type: string): unknown {
-  const table = appStore().dictionary.obj[type]
-  const label = table?.[String(value)]
+  // Only the dictionary's own entries count: a code such as "constructor" is not a label.
+  const label = own(own(appStore().dictionary.obj, type), String(value))
   return label ? label : value
 }
 
@@ -43,7 +46,7 @@ export function formatAddress(record: unknown): string {
 
 export function behind(text: unknown, n: number): unknown {
   const s = String(text ?? '')
-  return s.length > n ? s.slice(-n) : text
+  return s.length > n ? s.slice(s.length - n) : text
 }
 
 export function tel(value: unknown): unknown {

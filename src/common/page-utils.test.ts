@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { script } from '~mock/control'
+import { http } from '@/request'
 import { awaitWrap, isHasLogin, msg, prePage } from '@/common/page-utils'
 import { navigateTo, reLaunch } from '@/runtime'
 import { appStore } from '@/store'
@@ -15,6 +17,13 @@ describe('awaitWrap', () => {
     const [answer, failure] = await awaitWrap(Promise.reject(undefined))
     expect(answer).toBeUndefined()
     expect(failure).toBeInstanceOf(Error)
+  })
+
+  it('hands a failed exchange with an empty body over as a failure a caller can test', async () => {
+    script('/v1/member/getMemberInfo', { status: 500, body: '' })
+    const [answer, failure] = await awaitWrap(http.get('/v1/member/getMemberInfo'))
+    expect(answer).toBeUndefined()
+    expect(failure).toBeTruthy()
   })
 })
 

@@ -15,7 +15,8 @@ export type AwaitPair<T> = [answer: T | undefined, failure: unknown]
 export function awaitWrap<T>(promise: Promise<T>): Promise<AwaitPair<T>> {
   return promise.then(
     (answer): AwaitPair<T> => [answer, undefined],
-    (failure: unknown): AwaitPair<T> => [undefined, failure ?? new Error('request failed')],
+    // An empty rejection (an HTTP error with an empty body) must still read as a failure.
+    (failure: unknown): AwaitPair<T> => [undefined, failure || new Error('request failed')],
   )
 }
 

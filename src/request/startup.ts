@@ -7,13 +7,19 @@ import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
 
 const ignore = () => undefined
 
+/** A map keyed by server text: a type or code such as "__proto__" is an ordinary key there. */
+function table<T>(from: Record<string, T> = {}): Record<string, T> {
+  return Object.assign(Object.create(null) as Record<string, T>, from)
+}
+
 /** Adds the server's rows to the seed; a later row of the same type and code replaces the label. */
 export function buildDictionary(rows: unknown): { obj: DictionaryObj; list: DictionaryList } {
-  const obj: DictionaryObj = fixedDictionaries().dictionary
-  const list: DictionaryList = {}
+  const obj: DictionaryObj = table()
+  for (const [type, titles] of Object.entries(fixedDictionaries().dictionary)) obj[type] = table(titles)
+  const list: DictionaryList = table()
   for (const row of Array.isArray(rows) ? (rows as DictionaryRow[]) : []) {
     if (!isRecord(row) || typeof row.type !== 'string') continue
-    obj[row.type] ??= {}
+    obj[row.type] ??= table()
     list[row.type] ??= []
     list[row.type].push({ value: row.code, title: row.title })
     obj[row.type][String(row.code)] = row.title
@@ -24,7 +30,7 @@ export function buildDictionary(rows: unknown): { obj: DictionaryObj; list: Dict
 /** Rebuilds the "role_grade" type from the role groups. */
 export function addRoles(target: { obj: DictionaryObj; list: DictionaryList }, groups: unknown): void {
   const entries: DictionaryEntry[] = []
-  const titles: Record<string, string> = {}
+  const titles: Record<string, string> = table()
   for (const group of Array.isArray(groups) ? (groups as RoleGroup[]) : []) {
     for (const role of isRecord(group) && Array.isArray(group.role) ? group.role : []) {
       if (!isRecord(role)) continue

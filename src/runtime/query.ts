@@ -2,7 +2,8 @@ export type Query = Record<string, string>
 
 function decode(text: string): string {
   try {
-    return decodeURIComponent(text.replace(/\+/g, ' '))
+    // Percent-decoding only: a "+" in a link stays a "+".
+    return decodeURIComponent(text)
   } catch {
     return text
   }

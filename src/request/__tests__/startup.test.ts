@@ -1,6 +1,7 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { server } from '~mock/node'
 import { script } from '~mock/control'
-import { buildDictionary, loadDictionaries } from '@/request/startup'
+import { buildDictionary, loadDictionaries, startUpRequests } from '@/request/startup'
 import { appStore } from '@/store'
 import { dictionary } from '@/common/filters'
 
@@ -21,6 +22,18 @@ describe('the dictionary build', () => {
     expect(built.obj.isYes).toEqual({ '1': '是的', '2': '否' })
     expect(built.obj.sex).toEqual({ '1': '男', '2': '女' })
     expect(built.list.sex).toBeUndefined()
+  })
+
+  it('keeps a type or code named like a built-in as an ordinary entry, touching no other object', () => {
+    const built = buildDictionary([
+      { type: '__proto__', code: 'polluted', title: 'x' },
+      { type: 'constructor', code: 1, title: '构造' },
+      { type: 'isYes', code: '__proto__', title: '是' },
+    ])
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(built.list.constructor).toEqual([{ value: 1, title: '构造' }])
+    expect(built.obj.constructor).toEqual({ '1': '构造' })
+    expect(built.obj.isYes.__proto__).toBe('是')
   })
 
   it('replaces server rows of role_grade by the role groups, duplicates kept', async () => {
@@ -56,5 +69,29 @@ describe('the dictionary build', () => {
     await expect(loadDictionaries()).rejects.toBeDefined()
     expect(appStore().dictionary).toEqual({ obj: {}, list: {} })
     expect(dictionary(1, 'sex')).toBe(1)
+  })
+})
+
+describe('the start-up requests', () => {
+  it('go out at once on a first launch, the member record without a token, and fill the dictionary', async () => {
+    const sent: string[] = []
+    const listener = ({ request }: { request: Request }) => {
+      sent.push(`${new URL(request.url).pathname.replace(/^\/api/, '')} [${request.headers.get('accessToken')}]`)
+    }
+    server.events.on('request:start', listener)
+    startUpRequests()
+    await vi.waitFor(() => expect(appStore().dictionary.list.role_grade?.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(sent).toHaveLength(4))
+    server.events.removeListener('request:start', listener)
+    expect([...sent].sort()).toEqual([
+      '/v1/Dictionary/getDictionarys []',
+      '/v1/member/getMemberInfo []',
+      '/v1/role/getRole []',
+      '/v1/version/checkUpgrade []',
+    ])
+    // The roles are asked for once the dictionaries have come.
+    expect(sent.indexOf('/v1/role/getRole []')).toBeGreaterThan(sent.indexOf('/v1/Dictionary/getDictionarys []'))
+    expect(appStore().hasLogin).toBe(false)
+    expect(appStore().member.id).toBe('')
   })
 })

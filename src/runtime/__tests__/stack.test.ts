@@ -42,6 +42,12 @@ describe('page stack', () => {
     await navigateTo('/pages/product/product?id=3&name=%E9%9D%A2%E8%86%9C%26x&empty=')
     expect(getCurrentPages()[1].query).toEqual({ id: '3', name: '面膜&x', empty: '' })
   })
+
+  it('keeps a "+" of a link as it is, and a percent-encoded one too', async () => {
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/product/list?keyword=C++&tel=+8613800138000&sign=a%2Bb')
+    expect(getCurrentPages()[1].query).toEqual({ keyword: 'C++', tel: '+8613800138000', sign: 'a+b' })
+  })
 })
 
 describe('page lifecycle', () => {
