@@ -9,6 +9,8 @@ export {
   getCurrentPages,
   entryUrl,
   setNavigationBarTitle,
+  hideTabBar,
+  showTabBar,
   topPage,
   NavigationError,
   type PageEntry,

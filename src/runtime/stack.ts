@@ -44,6 +44,19 @@ const stack = shallowReactive<PageEntry[]>([])
 const aliveTabs = shallowReactive(new Map<string, PageEntry>())
 const version = ref(0)
 
+/** Set while a page hides the tab bar (a panel over it). */
+export const tabBarHidden = ref(false)
+
+export function hideTabBar(): Promise<void> {
+  tabBarHidden.value = true
+  return nextTick()
+}
+
+export function showTabBar(): Promise<void> {
+  tabBarHidden.value = false
+  return nextTick()
+}
+
 export const topPage = computed<PageEntry | undefined>(() => stack[stack.length - 1])
 
 /** Every page to render: the stack and the hidden tab pages. */
@@ -186,6 +199,7 @@ export function redirectTo(url: string): Promise<void> {
 /** Shows a tab page; every non-tab page is closed, other tab pages stay alive hidden. */
 export function switchTab(url: string): Promise<void> {
   return attempt(() => {
+    tabBarHidden.value = false
     const { record } = resolve(url)
     if (!record.tab) throw new NavigationError('switchTab opens tab pages only')
     const dropped = stack.length - 1

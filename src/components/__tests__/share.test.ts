@@ -6,6 +6,7 @@ import Share from '../share.vue'
 import type { ShareContent } from '../share-card'
 import { browserShare, createShareSimulator, setShareService, type ShareSimulator } from '@/platform/share'
 import { platformFake } from '@/test/context'
+import { tabBarHidden } from '@/runtime/stack'
 
 const ENTRIES = [
   { type: 1, icon: 'https://img.qorelia.example/wx.png', text: '微信好友' },
@@ -136,6 +137,21 @@ describe('share panel', () => {
     await panel.advance(1)
     expect(panel.shown()).toBe(false)
     panel.wrapper.unmount()
+  })
+
+  it('with hasTabbar hides the tab bar while open and shows it again once closed', async () => {
+    const wrapper = mount(Share, { props: { contentHeight: 580, shareList: ENTRIES, hasTabbar: true }, attachTo: document.body })
+    const vm = wrapper.vm as unknown as { toggleMask(): void }
+    vm.toggleMask()
+    await nextTick()
+    expect(tabBarHidden.value).toBe(true)
+    vi.advanceTimersByTime(600)
+    vm.toggleMask()
+    vi.advanceTimersByTime(199)
+    expect(tabBarHidden.value).toBe(true)
+    vi.advanceTimersByTime(1)
+    expect(tabBarHidden.value).toBe(false)
+    wrapper.unmount()
   })
 
   it('ignores a tap on 取消 within 500 ms of opening and closes on one after', async () => {
