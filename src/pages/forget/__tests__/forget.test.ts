@@ -7,8 +7,8 @@ import { platformFake } from '@/test/context'
 import { navigateTo } from '@/runtime'
 import { getRsa, setRsa } from '@/platform/rsa'
 import { decryptWithDemoKey } from '@/platform/__tests__/demo-keys'
-import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/pages/login/__tests__/helpers'
-import { closeApp } from '@/pages/set/__tests__/member'
+import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
+import { closeApp } from '@/test/member'
 import { forgetFormRefusal, resetPasswordBody, type ForgetForm } from '../components/forget-form'
 
 let app: MountedApp | undefined

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { navigateTo } from '@/runtime'
-import { recordRequests, sentTo, tap } from './helpers'
+import { recordRequests, sentTo, tap } from '@/test/page-helpers'
 
 let app: MountedApp | undefined
 

@@ -6,7 +6,7 @@ import { platformFake } from '@/test/context'
 import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { createOneTapSimulator, setOneTap, simulatorToken, type OneTapSimulator } from '@/platform/oneTap'
-import { byText, pageOf, recordRequests, sentTo, tap, toastTexts, typeInto } from './helpers'
+import { byText, pageOf, recordRequests, sentTo, tap, toastTexts, typeInto } from '@/test/page-helpers'
 
 const CODE_PATH = '/v1/shopMember/getLoginCodeWithMachineCode'
 

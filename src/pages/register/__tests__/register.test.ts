@@ -6,7 +6,7 @@ import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
-import { fieldOf, pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/pages/login/__tests__/helpers'
+import { fieldOf, pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/page-helpers'
 
 const NEW_TEL = '13900000001'
 let app: MountedApp | undefined

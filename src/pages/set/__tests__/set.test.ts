@@ -6,8 +6,8 @@ import { platformFake } from '@/test/context'
 import { navigateBack, navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { createUpdaterSimulator, getUpdater, setUpdater, type AppUpdater } from '@/platform/updater'
-import { byText, recordRequests, sentTo, tap } from '@/pages/login/__tests__/helpers'
-import { closeApp, logInDemoMember, storedKeys } from './member'
+import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
+import { closeApp, logInDemoMember, storedKeys } from '@/test/member'
 
 const DELETE_PATH = '/v1/member/memberDestructionAdd'
 

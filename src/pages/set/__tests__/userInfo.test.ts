@@ -7,9 +7,9 @@ import { navigateBack, navigateTo } from '@/runtime'
 import type { MemberInfo } from '@/api/types'
 import { createPickerSimulator, getPicker, setPicker, type PickerSimulator, type PicturePicker } from '@/platform/picker'
 import { createUploaderSimulator, getUploader, setUploader, type ObjectStoreUploader, type UploaderSimulator } from '@/platform/upload'
-import { byText, recordRequests, sentTo } from '@/pages/login/__tests__/helpers'
+import { byText, recordRequests, sentTo } from '@/test/page-helpers'
 import missingFace from '../components/missing-face.svg'
-import { closeApp, logInDemoMember } from './member'
+import { closeApp, logInDemoMember } from '@/test/member'
 
 const UPDATE = '/v1/member/updateInfo'
 

@@ -14,8 +14,8 @@ import {
   type WechatMiniProgram,
   type WechatSimulatorOptions,
 } from '@/platform/wechat'
-import { recordRequests, sentTo, tap, typeInto } from '@/pages/login/__tests__/helpers'
-import { closeApp, logInDemoMember } from '@/pages/set/__tests__/member'
+import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
+import { closeApp, logInDemoMember } from '@/test/member'
 
 const AUTH = '/v1/xcx/updateUserInfoAuth'
 const PHONE = '/v1/xcx/getPhoneNumber'

@@ -4,8 +4,8 @@ import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
-import { byText, recordRequests, sentTo, tap } from '@/pages/login/__tests__/helpers'
-import { closeApp, logInDemoMember, storedKeys } from '@/pages/set/__tests__/member'
+import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
+import { closeApp, logInDemoMember, storedKeys } from '@/test/member'
 
 let app: MountedApp | undefined
 

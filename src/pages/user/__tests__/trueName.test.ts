@@ -4,8 +4,8 @@ import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { buildUrl, navigateTo } from '@/runtime'
 import type { MemberInfo } from '@/api/types'
-import { recordRequests, sentTo, tap, typeInto } from '@/pages/login/__tests__/helpers'
-import { closeApp, logInDemoMember } from '@/pages/set/__tests__/member'
+import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
+import { closeApp, logInDemoMember } from '@/test/member'
 
 const TRUE_NAME = '/v1/shopMember/trueName'
 /** A mainland number that passes every check, ending in "X". */

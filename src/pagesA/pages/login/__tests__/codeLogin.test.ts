@@ -5,7 +5,7 @@ import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { buildUrl, navigateTo } from '@/runtime'
 import { appStore } from '@/store'
-import { pageOf, recordRequests, sentTo } from '@/pages/login/__tests__/helpers'
+import { pageOf, recordRequests, sentTo } from '@/test/page-helpers'
 
 let app: MountedApp | undefined
 

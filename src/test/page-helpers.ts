@@ -1,4 +1,4 @@
-// What the account page tests share: typing and tapping like a member, and what the server received.
+// What page tests share: typing and tapping like a member, and what the server received.
 import { onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
 import { server } from '~mock/node'

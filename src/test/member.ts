@@ -1,9 +1,8 @@
-// What the account settings tests share: the demo member logged in, and what storage holds.
+// What page tests of a logged-in member share: the demo member logged in, and what storage holds.
 import { DEMO_TOKEN, db } from '~mock/db'
 import type { MemberInfo } from '@/api/types'
 import { platformFake } from '@/test/context'
 import type { MountedApp } from '@/test/harness'
-import { resetStack } from '@/runtime/stack'
 import { appStore } from '@/store'
 
 /** Logs the demo member in on the device, with its record (changed by `fields`) in the store and on the server. */
@@ -22,9 +21,7 @@ export function storedKeys(): Record<string, string | null> {
   return Object.fromEntries(keys.map((k) => [k, area.getItem(k)]))
 }
 
-/** Closes the pages first, so their unload hooks stop their timers, then unmounts the shell. */
+/** Unmounts the shell (its pages are closed first, so their unload hooks stop their timers). */
 export function closeApp(app: MountedApp | undefined): void {
-  if (!app) return
-  resetStack()
-  app.wrapper.unmount()
+  app?.wrapper.unmount()
 }
