@@ -19,6 +19,9 @@ export interface MountedApp {
   settle(): Promise<void>
 }
 
+// A page's first load compiles its module, which takes a while on a busy machine.
+const PAGE_LOAD_TIMEOUT = 5000
+
 const mounted = new Set<VueWrapper>()
 
 /** Unmounts whatever a test left mounted (the setup calls it after each test). */
@@ -28,11 +31,17 @@ export function unmountAll(): void {
 }
 
 /** Mounts the shell and opens `url` (relaunching when `fresh`, else on top of what is open). */
-export async function mountApp(url = '/pages/index/index', options: { fresh?: boolean } = {}): Promise<MountedApp> {
+export async function mountApp(
+  url = '/pages/index/index',
+  options: { fresh?: boolean; onError?: (error: unknown) => void } = {},
+): Promise<MountedApp> {
   const Root = defineComponent({ render: () => h(AppShell) })
   const wrapper = mount(Root, {
     attachTo: document.body,
-    global: { plugins: [appPinia(), { install: installGlobals }] },
+    global: {
+      plugins: [appPinia(), { install: installGlobals }],
+      ...(options.onError && { config: { errorHandler: options.onError } }),
+    },
   })
   // Close the pages first, so their unload hooks run and stop their timers.
   const unmount = wrapper.unmount.bind(wrapper)
@@ -63,7 +72,7 @@ export async function mountApp(url = '/pages/index/index', options: { fresh?: bo
   else await navigateTo(url)
   await vi.waitFor(() => {
     if (!app.top().mounted) throw new Error('page not mounted yet')
-  })
+  }, PAGE_LOAD_TIMEOUT)
   await app.settle()
   return app
 }
@@ -73,6 +82,6 @@ export async function openOnTop(app: MountedApp, open: () => Promise<void>): Pro
   await open()
   await vi.waitFor(() => {
     if (!app.top().mounted) throw new Error('page not mounted yet')
-  })
+  }, PAGE_LOAD_TIMEOUT)
   await app.settle()
 }

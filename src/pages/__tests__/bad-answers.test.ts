@@ -1,0 +1,49 @@
+// Every page that is built opens and stays usable whatever the server answers.
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '~mock/node'
+import { mountApp, openOnTop } from '@/test/harness'
+import { navigateTo, switchTab } from '@/runtime'
+import { routes } from '@/runtime/routes'
+import { pageLoader } from '@/runtime/pages'
+import { appStore } from '@/store'
+import { platformFake } from '@/test/context'
+
+const built = routes.filter((r) => pageLoader(r.route)).map((r) => r.route)
+
+const answers: [string, () => Response][] = [
+  ['an empty body', () => new HttpResponse(null, { status: 200 })],
+  ['text that is not JSON', () => new HttpResponse('<html>bad gateway</html>', { status: 200 })],
+  ['code 200 without data', () => HttpResponse.json({ code: 200 })],
+  ['code 200 with data of the wrong kind', () => HttpResponse.json({ code: 200, data: 'garbage' })],
+  ['code 200 with records missing every field', () => HttpResponse.json({ code: 200, data: { list: [{}, null], title: null } })],
+  ['code 200 with an empty list', () => HttpResponse.json({ code: 200, data: [] })],
+  ['HTTP 500', () => HttpResponse.json({ message: 'boom' }, { status: 500 })],
+  ['no response', () => HttpResponse.error()],
+]
+
+describe.each(answers)('with %s to every request', (_name, answer) => {
+  const unhandled: unknown[] = []
+  const onUnhandled = (reason: unknown) => unhandled.push(reason)
+  beforeEach(() => {
+    unhandled.length = 0
+    process.on('unhandledRejection', onUnhandled)
+    server.use(http.all('*/v1/*', answer))
+    platformFake().modalAnswer = 'cancel'
+  })
+  afterEach(() => process.off('unhandledRejection', onUnhandled))
+
+  it.each(built)('%s opens without an error', async (route) => {
+    appStore().commit('login', { accessToken: 'demo-token-1001' })
+    const errors: unknown[] = []
+    const app = await mountApp('/pages/index/index', { onError: (e) => errors.push(e) })
+    const tab = routes.find((r) => r.route === route)?.tab
+    await openOnTop(app, () => (tab ? switchTab(`/${route}`) : navigateTo(`/${route}`)))
+    await new Promise((r) => setTimeout(r, 30))
+    await app.settle()
+    expect(errors).toEqual([])
+    expect(unhandled).toEqual([])
+    expect(app.routes().at(-1)).toBe(route)
+    expect(app.page().textContent?.trim().length).toBeGreaterThan(0)
+  })
+})
