@@ -94,3 +94,18 @@ test('a 302 answer at start-up shows its toast and opens the login page with hom
   expect(storage.login).toEqual({ url: '/pages/index/index', type: 2 })
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
 })
+
+test('a page below keeps its state and scroll position while another page covers it', async ({ page }) => {
+  await page.goto('./#/test/components')
+  await handle(page)
+  const rows = page.locator('.components-host__row')
+  await expect(rows).toHaveCount(20)
+  const list = page.locator('.u-scroller')
+  await list.evaluate((el) => el.scrollTo(0, 120))
+  await push(page, '/pages/cart/cart')
+  await expect(visiblePage(page).locator('.q-titlebar__title')).toHaveText('购物车')
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'test/components')
+  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120)
+  await expect(rows).toHaveCount(20)
+})
