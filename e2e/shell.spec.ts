@@ -23,6 +23,8 @@ test('opens on the home tab with the first tab selected', async ({ page }) => {
   await expect(page).toHaveURL(/#\/pages\/index\/index$/)
   await expect(page.locator('.q-tabbar__item.is-selected')).toHaveText('首页')
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  // The launch screen stays until the first page is drawn, then goes.
+  await expect(page.locator('#launch')).toHaveCount(0)
 })
 
 test('the five tabs switch and keep the tab bar', async ({ page }) => {

@@ -3,7 +3,7 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/request/startup'
 import { installGlobals } from '@/globals'
-import { startHistory } from '@/runtime'
+import { startHistory, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 
 async function start(): Promise<void> {
@@ -21,6 +21,7 @@ async function start(): Promise<void> {
   installGlobals(app)
   startHistory()
   app.mount('#app')
+  void whenFirstPageShown.then(() => document.getElementById('launch')?.remove())
 }
 
 void start()

@@ -12,6 +12,7 @@ export {
   hideTabBar,
   showTabBar,
   topPage,
+  whenFirstPageShown,
   NavigationError,
   type PageEntry,
   type BackFrom,

@@ -108,9 +108,14 @@ export function pageLoaded(entry: PageEntry): void {
   run(entry.hooks.load, { ...entry.query })
 }
 
+let firstPageShown: () => void = () => undefined
+/** Settles once the first page is in the document (the launch screen stays until then). */
+export const whenFirstPageShown = new Promise<void>((resolve) => (firstPageShown = resolve))
+
 /** Called by the shell once the page component is in the document. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true
+  firstPageShown()
   if (topPage.value === entry) showEntry(entry)
 }
 
