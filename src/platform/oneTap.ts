@@ -1,6 +1,7 @@
 // The native one-click verification plugin "OneTap-Verify": the carrier confirms the SIM card's
 // number and the vendor's own screen hands back a login token. A browser has no such plugin.
 import { platform } from './index'
+import { swappable } from './swappable'
 
 export const ONE_TAP_PLUGIN = 'OneTap-Verify'
 
@@ -283,13 +284,9 @@ export function createOneTapSimulator(settings: Partial<OneTapSimulatorSettings>
 }
 
 // The demo build, which runs in a browser, gets the simulator in place of the missing plugin.
-let current: OneTapVerify | undefined = __DEMO__ ? createOneTapSimulator() : undefined
+const oneTapService = swappable<OneTapVerify | undefined>(__DEMO__ ? createOneTapSimulator() : undefined)
 
-/** The plugin handle, or nothing where the runtime has no such plugin (a browser). */
-export function getOneTap(): OneTapVerify | undefined {
-  return current
-}
+export const getOneTap = oneTapService.get
 
-export function setOneTap(plugin: OneTapVerify | undefined): void {
-  current = plugin
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setOneTap = oneTapService.set

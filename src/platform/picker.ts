@@ -1,4 +1,5 @@
 // Choosing one picture from the album or the camera.
+import { swappable } from './swappable'
 
 export type PictureSource = 'album' | 'camera'
 export type PictureSize = 'original' | 'compressed'
@@ -75,12 +76,9 @@ export function createPickerSimulator(files: (File | undefined)[] = []): PickerS
   return simulator
 }
 
-let current: PicturePicker = createBrowserPicker()
+const pickerService = swappable<PicturePicker>(createBrowserPicker())
 
-export function getPicker(): PicturePicker {
-  return current
-}
+export const getPicker = pickerService.get
 
-export function setPicker(picker: PicturePicker): void {
-  current = picker
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setPicker = pickerService.set

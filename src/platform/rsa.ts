@@ -1,6 +1,7 @@
 // RSA encryption of a new password under the operator's public key: PKCS#1 v1.5 padding over the
 // text's UTF-8 bytes, the result as base64 text.
 import { JSEncrypt } from 'jsencrypt'
+import { swappable } from './swappable'
 
 export interface RsaService {
   /**
@@ -25,15 +26,9 @@ export function createBrowserRsa(): RsaService {
   }
 }
 
-let current: RsaService = createBrowserRsa()
+const rsaService = swappable<RsaService>(createBrowserRsa())
 
-export function getRsa(): RsaService {
-  return current
-}
+export const getRsa = rsaService.get
 
-/** Swaps the encryption (tests); returns the one it replaced. */
-export function setRsa(next: RsaService): RsaService {
-  const previous = current
-  current = next
-  return previous
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setRsa = rsaService.set

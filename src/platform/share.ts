@@ -1,5 +1,6 @@
 // Sharing to a WeChat chat as a mini-program card. The browser has no such service; the simulator
 // records each card for tests and the demo.
+import { swappable } from './swappable'
 
 export interface MiniProgramCard {
   provider: 'weixin'
@@ -50,12 +51,9 @@ export function createShareSimulator(): ShareSimulator {
   }
 }
 
-let current: ShareService = browserShare
+const shareService = swappable<ShareService>(browserShare)
 
-export function getShareService(): ShareService {
-  return current
-}
+export const getShareService = shareService.get
 
-export function setShareService(service: ShareService): void {
-  current = service
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setShareService = shareService.set

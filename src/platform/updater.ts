@@ -2,6 +2,7 @@
 // a resource package with a progress screen, install it, restart.
 import { config } from '@/config'
 import { platform } from './index'
+import { swappable } from './swappable'
 
 /** What the update plugin is given; the names are the plugin's own. */
 export interface PkgUpdateOptions {
@@ -209,19 +210,16 @@ export function createUpdaterSimulator(options: UpdaterSimulatorOptions = {}): U
   return simulator
 }
 
-let current: AppUpdater = __DEMO__ ? createUpdaterSimulator() : createBrowserUpdater()
+const updaterService = swappable<AppUpdater>(__DEMO__ ? createUpdaterSimulator() : createBrowserUpdater())
 
-export function getUpdater(): AppUpdater {
-  return current
-}
+export const getUpdater = updaterService.get
 
-export function setUpdater(updater: AppUpdater): void {
-  current = updater
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setUpdater = updaterService.set
 
 /** The installed version record, for the settings page; silent when the version cannot be read. */
 export function getCurrentNo(callback: (record: { version: string }) => void): void {
-  current.installedVersion().then(
+  getUpdater().installedVersion().then(
     (version) => callback({ version }),
     () => undefined, // the page keeps its placeholder version
   )

@@ -1,5 +1,6 @@
 // Uploads to the object store: a multipart form with the file, its key and the server's token.
 import { config } from '@/config'
+import { swappable } from './swappable'
 
 /** The object store's form-upload address. */
 export const uploadAddress: string = config.uploadUrl
@@ -118,12 +119,9 @@ export function createUploaderSimulator(): UploaderSimulator {
   return simulator
 }
 
-let current: ObjectStoreUploader = createBrowserUploader()
+const uploadService = swappable<ObjectStoreUploader>(createBrowserUploader())
 
-export function getUploader(): ObjectStoreUploader {
-  return current
-}
+export const getUploader = uploadService.get
 
-export function setUploader(uploader: ObjectStoreUploader): void {
-  current = uploader
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setUploader = uploadService.set

@@ -2,6 +2,7 @@
 // information or the phone number, the profile request and the mini-program's own application id.
 // The phone app and the browser have none of them: their buttons raise no event and the profile
 // request fails. The simulator stands in for the mini-program in tests and the demo.
+import { swappable } from './swappable'
 
 /** The detail of the account-information button's event. */
 export interface WechatUserInfoDetail {
@@ -104,15 +105,9 @@ export function createWechatSimulator(options: WechatSimulatorOptions = {}): Wec
   return simulator
 }
 
-let current: WechatMiniProgram = createBrowserWechat()
+const wechatService = swappable<WechatMiniProgram>(createBrowserWechat())
 
-export function getWechat(): WechatMiniProgram {
-  return current
-}
+export const getWechat = wechatService.get
 
-/** Swaps the mini-program capabilities (tests, the demo); returns the ones it replaced. */
-export function setWechat(next: WechatMiniProgram): WechatMiniProgram {
-  const previous = current
-  current = next
-  return previous
-}
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setWechat = wechatService.set
