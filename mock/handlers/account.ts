@@ -4,8 +4,8 @@ import type { MemberInfo } from '@/api/types'
 import { simulatorToken } from '@/platform/oneTap'
 import { fail, ok } from '../envelope'
 import { DEMO_SMS_CODE, db, issueToken, memberOf } from '../db'
-import { makeMember } from '../data/factories'
 import { get, post } from './define'
+import { defaultMember } from '@/store'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -55,27 +55,26 @@ function regionOf(body: Record<string, unknown>): Partial<MemberInfo> {
 
 function createMember(tel: string, fields: Partial<MemberInfo> = {}): MemberInfo {
   const id = nextMemberId()
-  const member = makeMember({
+  // A new account starts from the app's empty record: no name, region or referrer yet.
+  const member: MemberInfo = {
+    ...defaultMember(),
     id,
     tel,
-    title: '',
     nickname: `学员${tel.slice(-4)}`,
-    provinceTitle: '',
-    cityTitle: '',
-    townTitle: '',
-    province: '',
-    city: '',
-    town: '',
     promote_code: `QR${id}`,
     role_grade: 1,
     is_auth: 0,
+    integration: 0,
     team_count: 0,
-    down_count: 0,
     pay_count: 0,
-    pMember: { tel: '', title: '' },
+    delivery_count: 0,
+    received_count: 0,
     sex: '',
+    idcard: '',
+    urgent_tel: '',
+    wxAuthorized: 0,
     ...fields,
-  })
+  }
   db.members.set(id, member)
   return member
 }
