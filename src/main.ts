@@ -1,7 +1,7 @@
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'
-import { startUpRequests } from '@/request/startup'
+import { startUpRequests } from '@/startup'
 import { installGlobals } from '@/globals'
 import { startHistory, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 import { describe, expect, it } from 'vitest'
 import { backToUrl, getCurrentUrl, getFileType, saveReturnUrlAndType, timeStr } from '@/assets/utility'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
@@ -14,7 +15,7 @@ describe('return targets', () => {
     ['/pages/product/product?name=%E9%9D%A2%E8%86%9C%26%E4%B9%B3', 3, { url: '/pages/product/product?name=%E9%9D%A2%E8%86%9C%26%E4%B9%B3', type: 3 }],
   ])('saving on %s records type %i as %j and opens the login page', async (url, type, record) => {
     await reLaunch('/pages/index/index')
-    await navigateTo(url)
+    await navigateTo(url as PageUrl)
     saveReturnUrlAndType('login', type, '/pages/login/login')
     expect(stored()).toEqual(record)
     expect(routes().at(-1)).toBe('pages/login/login')
@@ -23,7 +24,7 @@ describe('return targets', () => {
   it.each(['/pages/index/index', '/pages/course/course', '/pages/index/index1', '/pages/extend/extend', '/pages/user/user'])(
     'saving on the tab page %s stores type 2 whatever is passed',
     async (tab) => {
-      await reLaunch(tab)
+      await reLaunch(tab as PageUrl)
       saveReturnUrlAndType('login', 3, '/pages/login/login')
       expect(stored()).toEqual({ url: tab, type: 2 })
     },
@@ -38,12 +39,13 @@ describe('return targets', () => {
   })
 
   it.each([
-    ['type 1 pushes the page', { url: '/pages/cart/cart', type: 1 }, ['pages/index/index', 'pages/login/login', 'pages/cart/cart']],
+    ['type 1 opens the page in place of the login page', { url: '/pages/cart/cart', type: 1 }, ['pages/index/index', 'pages/cart/cart']],
     ['type 2 switches to the tab', { url: '/pages/user/user', type: 2 }, ['pages/user/user']],
     ['type 3 replaces the top page', { url: '/pages/product/product?id=3', type: 3 }, ['pages/index/index', 'pages/product/product']],
     ['another type replaces too', { url: '/pages/cart/cart', type: 9 }, ['pages/index/index', 'pages/cart/cart']],
     ['the password-change success page leads to the Me tab', { url: '/pagesA/pages/login/setPasswordSuccess', type: 3 }, ['pages/user/user']],
-    ['the success page pushed with type 1 is pushed', { url: '/pagesA/pages/login/setPasswordSuccess', type: 1 }, ['pages/index/index', 'pages/login/login', 'pagesA/pages/login/setPasswordSuccess']],
+    ['the success page stored with type 1 opens in place of the login page', { url: '/pagesA/pages/login/setPasswordSuccess', type: 1 }, ['pages/index/index', 'pagesA/pages/login/setPasswordSuccess']],
+    ['the page that asked opens afresh where it stood', { url: '/pages/index/index', type: 1 }, ['pages/index/index']],
     ['a tab page stored with type 3 is switched to', { url: '/pages/extend/extend', type: 3 }, ['pages/extend/extend']],
     ['a route outside the table goes back instead', { url: '/pages/nowhere/nowhere', type: 3 }, ['pages/index/index']],
   ])('backToUrl: %s', async (_name, record, expected) => {
@@ -71,7 +73,7 @@ describe('return targets', () => {
     ['one page back when a single login page is open', ['/pages/login/login'], ['pages/index/index']],
   ])('backToUrl with nothing stored goes %s', async (_name, opened, expected) => {
     await reLaunch('/pages/index/index')
-    for (const url of opened) await navigateTo(url)
+    for (const url of opened) await navigateTo(url as PageUrl)
     backToUrl('login')
     expect(routes()).toEqual(expected)
     expect(platformFake().area.length).toBe(0)

@@ -1,17 +1,9 @@
 // Return targets after login, the media-type test and the seconds formatter.
 import dayjs from 'dayjs'
 import { platform } from '@/platform'
-import {
-  buildUrl,
-  findRoute,
-  getCurrentPages,
-  navigateBack,
-  navigateTo,
-  parseUrl,
-  redirectTo,
-  switchTab,
-} from '@/runtime'
-import { isRecord } from '@/api/types'
+import { buildUrl, findRoute, getCurrentPages, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
+import { go } from '@/runtime/navigate'
+import { isRecord } from '@/lib/read'
 
 /** Where to return after login, stored under the key "login". */
 export interface ReturnTarget {
@@ -33,8 +25,6 @@ export function isLoginRoute(route: string): boolean {
   return LOGIN_ROUTES.has(route.replace(/^\//, ''))
 }
 
-const ignore = () => undefined
-
 /** The top page as "/route?key=value&…", or the empty text when no page is open. */
 export function getCurrentUrl(): string {
   const pages = getCurrentPages()
@@ -43,14 +33,14 @@ export function getCurrentUrl(): string {
 }
 
 /** Records the top page as the return target (type 2 for a tab page), then opens `target`. */
-export function saveReturnUrlAndType(key: string, type: number, target: string): void {
+export function saveReturnUrlAndType(key: string, type: number, target: PageUrl): void {
   const pages = getCurrentPages()
   const top = pages[pages.length - 1]
   if (top && !isLoginRoute(top.route)) {
     const record: ReturnTarget = { url: getCurrentUrl(), type: top.record.tab ? 2 : type }
     platform.storage.setSync(key, record)
   }
-  void navigateTo(target).catch(ignore)
+  go.to(target)
 }
 
 function readTarget(key: string): ReturnTarget | undefined {
@@ -59,13 +49,33 @@ function readTarget(key: string): ReturnTarget | undefined {
   return { url: stored.url, type: Number(stored.type) }
 }
 
+/** How many login pages lie on top of the stack (the bottom page is never counted). */
+function loginPagesOnTop(): number {
+  const pages = getCurrentPages()
+  let count = 0
+  while (count < pages.length - 1 && isLoginRoute(pages[pages.length - 1 - count].route)) count++
+  return count
+}
+
 /** With no return target: back past the login pages to the page that opened them, else home. */
 function leaveLoginPages(): void {
   const pages = getCurrentPages()
-  let below = pages.length - 1
-  while (below >= 0 && isLoginRoute(pages[below].route)) below--
-  if (below >= 0) navigateBack(pages.length - 1 - below)
-  else void switchTab('/pages/index/index').catch(ignore)
+  const count = loginPagesOnTop()
+  const below = pages[pages.length - 1 - count]
+  if (below && !isLoginRoute(below.route)) go.close(count)
+  else go.tab('/pages/index/index')
+}
+
+/**
+ * Opens `url` in place of the login pages of this login, so that back from it never shows a login
+ * page. The page that asked for the login is opened afresh where it stood.
+ */
+export function returnAfterLogin(url: PageUrl): void {
+  go.close(loginPagesOnTop())
+  const pages = getCurrentPages()
+  const top = pages[pages.length - 1]
+  if (!top || isLoginRoute(top.route) || buildUrl(top.route, top.query) === url) go.redirect(url)
+  else go.to(url)
 }
 
 /** Consumes the return target under `key` and goes there. */
@@ -76,17 +86,17 @@ export function backToUrl(key: string): void {
     return
   }
   platform.storage.removeSync(key)
-  const record = findRoute(parseUrl(target.url).route)
-  if (!record || isLoginRoute(record.route)) {
+  const url = toPageUrl(target.url)
+  const record = url && findRoute(parseUrl(url).route)
+  if (!url || !record || isLoginRoute(record.route)) {
     leaveLoginPages()
     return
   }
-  if (target.url.includes('/pagesA/pages/login/setPasswordSuccess')) {
-    if (target.type === 1) void navigateTo(target.url).catch(ignore)
-    else void switchTab('/pages/user/user').catch(ignore)
-  } else if (record.tab) void switchTab(`/${record.route}`).catch(ignore)
-  else if (target.type === 1) void navigateTo(target.url).catch(ignore)
-  else void redirectTo(target.url).catch(ignore)
+  if (url.includes('/pagesA/pages/login/setPasswordSuccess')) {
+    if (target.type === 1) returnAfterLogin(url)
+    else go.tab('/pages/user/user')
+  } else if (record.tab) go.tab(`/${record.route as string}` as PageUrl)
+  else returnAfterLogin(url)
 }
 
 const IMAGE = ['png', 'jpg', 'jpeg', 'bmp', 'gif']

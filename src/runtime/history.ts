@@ -1,7 +1,7 @@
 // Keeps the browser's address and history in step with the page stack: the top page is in the
 // address (/#/route?query), and the browser's back button goes back one page.
 import { config } from '@/config'
-import { isTabRoute } from './routes'
+import { isTabRoute, toPageUrl, type PageUrl } from './routes'
 import { parseUrl } from './query'
 import {
   entryUrl,
@@ -104,10 +104,14 @@ function withoutFollowing<T>(fn: () => T): T {
   }
 }
 
-function openUrl(url: string): void {
+const launchUrl = (): PageUrl => `/${config.app.entry}` as PageUrl
+
+function openUrl(address: string): void {
+  const url = toPageUrl(address)
+  if (!url) return void reLaunch(launchUrl())
   const { route } = parseUrl(url)
   const open = isTabRoute(route) ? switchTab : getCurrentPages().length ? navigateTo : reLaunch
-  open(url).catch(() => reLaunch(`/${config.app.entry}`))
+  open(url).catch(() => reLaunch(launchUrl()))
 }
 
 /** Opens the page named by the address (or the entry page) and starts following the stack. */
@@ -115,7 +119,7 @@ export function startHistory(): void {
   const url = location.hash.replace(/^#/, '')
   const { route } = parseUrl(url)
   withoutFollowing(() => {
-    reLaunch(url && route ? url : `/${config.app.entry}`).catch(() => reLaunch(`/${config.app.entry}`))
+    reLaunch((route && toPageUrl(url)) || launchUrl()).catch(() => reLaunch(launchUrl()))
   })
   history.replaceState(mark(0), '', hashOf(topUrl()))
   window.addEventListener('popstate', onPopState)

@@ -1,4 +1,5 @@
-export { routes, findRoute, isTabRoute, type RouteRecord, type WindowOptions } from './routes'
+export { routes, findRoute, isTabRoute, toPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
+export { go, moverOf, setRefusalReporter, type Mover, type RefusalReporter } from './navigate'
 export { parseQuery, stringifyQuery, parseUrl, buildUrl, type Query } from './query'
 export {
   navigateTo,
@@ -14,9 +15,11 @@ export {
   topPage,
   whenFirstPageShown,
   NavigationError,
+  isPageOpen,
+  isPageOnTop,
   type PageEntry,
   type BackFrom,
 } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, usePage, exposePage } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, usePage, exposePage, useNav } from './lifecycle'
 export { startHistory } from './history'
 export { rpx } from './rpx'

@@ -2,6 +2,7 @@
 import { getCurrentInstance, inject, onUnmounted, type InjectionKey } from 'vue'
 import type { BackFrom, PageEntry, PageHooks } from './stack'
 import type { Query } from './query'
+import { moverOf, type Mover } from './navigate'
 
 export const PAGE_KEY: InjectionKey<PageEntry> = Symbol('page')
 
@@ -40,4 +41,9 @@ export const onBackPress = (hook: (event: { from: BackFrom }) => boolean | void)
 export function exposePage(members: Record<string, unknown>): void {
   const page = usePage()
   if (page) Object.assign(page.exposed, members)
+}
+
+/** The page's own mover: a move asked for after the page was closed or covered does nothing. */
+export function useNav(): Mover {
+  return moverOf(usePage())
 }

@@ -46,7 +46,8 @@ export function parseUrl(url: string): ParsedUrl {
 }
 
 /** "/" + route, and "?" + the query when it has pairs. */
-export function buildUrl(route: string, query: Record<string, unknown> = {}): string {
+/** "/" + route, and "?" + the query when it has keys. A route of the table gives an in-app address. */
+export function buildUrl<R extends string>(route: R, query: Record<string, unknown> = {}): `/${R}` | `/${R}?${string}` {
   const search = stringifyQuery(query)
-  return `/${route.replace(/^\/+/, '')}${search ? `?${search}` : ''}`
+  return `/${route.replace(/^\/+/, '')}${search ? `?${search}` : ''}` as `/${R}`
 }

@@ -20,7 +20,7 @@ export interface RouteRecord {
   subsystem: number
 }
 
-export const routes: readonly RouteRecord[] = [
+const table = [
   { route: 'pages/index/index', tab: true, window: { customNavigation: true, noScrollBar: true }, subsystem: 6 },
   { route: 'pages/index/index1', tab: true, window: { title: '商城' }, subsystem: 3 },
   { route: 'pages/index/about', window: { title: '关于我们' }, subsystem: 6 },
@@ -126,9 +126,17 @@ export const routes: readonly RouteRecord[] = [
   { route: 'pagesA/pages/promoteOrder/list', window: { title: '晋升订单' }, subsystem: 5 },
   { route: 'pagesA/pages/promoteOrder/statistics', window: { title: '所有晋升业绩统计', titleSetByPage: true }, subsystem: 5 },
   { route: 'pagesA/pages/promoteOrder/detail', window: { title: '晋升业绩明细' }, subsystem: 5 },
-]
+] as const satisfies readonly RouteRecord[]
 
-const byRoute = new Map<string, RouteRecord>(routes.map((r) => [r.route, r]))
+export const routes: readonly RouteRecord[] = table
+
+/** A route of the table, without its leading "/". A misspelt route fails the type check. */
+export type RouteName = (typeof table)[number]['route']
+
+/** An in-app address: "/" + a route of the table, with or without a query. */
+export type PageUrl = `/${RouteName}` | `/${RouteName}?${string}`
+
+const byRoute = new Map<string, RouteRecord>(routes.map((r): [string, RouteRecord] => [r.route, r]))
 
 /** Adds a route outside the table: only the end-to-end build's test pages use it. */
 export function addExtraRoute(record: RouteRecord): void {
@@ -142,4 +150,11 @@ export function findRoute(route: string): RouteRecord | undefined {
 
 export function isTabRoute(route: string): boolean {
   return findRoute(route)?.tab === true
+}
+
+/** The address as an in-app address when its route is in the table (a stored or server-sent text). */
+export function toPageUrl(url: unknown): PageUrl | undefined {
+  if (typeof url !== 'string' || !url.startsWith('/')) return undefined
+  const at = url.indexOf('?')
+  return findRoute(at < 0 ? url : url.slice(0, at)) ? (url as PageUrl) : undefined
 }

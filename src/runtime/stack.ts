@@ -2,7 +2,7 @@
 // It holds no DOM; the shell renders whatever it holds.
 import { computed, nextTick, ref, shallowReactive, shallowRef, type Ref } from 'vue'
 import { config } from '@/config'
-import { findRoute, type RouteRecord } from './routes'
+import { findRoute, type PageUrl, type RouteRecord } from './routes'
 import { buildUrl, parseUrl, type Query } from './query'
 
 export type BackFrom = 'backbutton' | 'navigateBack'
@@ -176,7 +176,7 @@ function resolve(url: string): { record: RouteRecord; query: Query } {
 }
 
 /** Pushes a page. A tab page is refused: it opens only by switching tab. */
-export function navigateTo(url: string): Promise<void> {
+export function navigateTo(url: PageUrl): Promise<void> {
   return attempt(() => {
     const { record, query } = resolve(url)
     if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
@@ -189,7 +189,7 @@ export function navigateTo(url: string): Promise<void> {
 }
 
 /** Replaces the top page with another non-tab page. */
-export function redirectTo(url: string): Promise<void> {
+export function redirectTo(url: PageUrl): Promise<void> {
   return attempt(() => {
     const { record, query } = resolve(url)
     if (record.tab) throw new NavigationError('a tab page can only be opened with switchTab')
@@ -202,7 +202,7 @@ export function redirectTo(url: string): Promise<void> {
 }
 
 /** Shows a tab page; every non-tab page is closed, other tab pages stay alive hidden. */
-export function switchTab(url: string): Promise<void> {
+export function switchTab(url: PageUrl): Promise<void> {
   return attempt(() => {
     tabBarHidden.value = false
     const { record } = resolve(url)
@@ -224,7 +224,7 @@ export function switchTab(url: string): Promise<void> {
 }
 
 /** Closes every page, tab pages included, and opens the given one. */
-export function reLaunch(url: string): Promise<void> {
+export function reLaunch(url: PageUrl): Promise<void> {
   return attempt(() => {
     const { record, query } = resolve(url)
     const dropped = stack.length - 1
@@ -244,12 +244,30 @@ export function reLaunch(url: string): Promise<void> {
 export function navigateBack(delta = 1, from: BackFrom = 'navigateBack'): number {
   const top = topPage.value
   if (!top) return 0
+  // Asked to close nothing (0 or fewer pages), nothing moves and no hook runs.
+  const wanted = Number.isFinite(delta) ? Math.floor(delta) : 1
+  if (wanted < 1) return 0
   for (const hook of [...top.hooks.backPress]) if (hook({ from }) === true) return 0
-  const count = Math.min(Math.max(Math.floor(delta) || 1, 1), stack.length - 1)
-  if (count <= 0) return 0
+  return closeTop(wanted)
+}
+
+/** Closes up to `count` top pages without asking their back-press hooks; never the bottom page. */
+export function closeTop(count: number): number {
+  count = Math.min(Math.floor(count), stack.length - 1)
+  if (!(count > 0)) return 0
   for (let i = 0; i < count; i++) unloadEntry(stack.pop() as PageEntry)
   afterChange({ kind: 'back', count })
   return count
+}
+
+/** Whether the page is still open (on the stack, or a tab page kept alive). */
+export function isPageOpen(entry: PageEntry): boolean {
+  return !entry.unloaded
+}
+
+/** Whether the page is the one the member sees. */
+export function isPageOnTop(entry: PageEntry): boolean {
+  return !entry.unloaded && topPage.value === entry
 }
 
 /** The open pages, bottom first. */

@@ -3,7 +3,10 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { reactive, ref } from 'vue'
 import { platform } from '@/platform'
-import { isRecord, type DictionaryEntry, type MemberInfo, type UserInfo } from '@/api/types'
+import { isRecord, isSafeKey } from '@/lib/read'
+import type { DictionaryEntry, MemberInfo, UserInfo } from './types'
+
+export type { DictionaryEntry, MemberInfo, ReferrerSummary, UserInfo } from './types'
 
 export type DictionaryObj = Record<string, Record<string, string>>
 export type DictionaryList = Record<string, DictionaryEntry[]>
@@ -51,22 +54,28 @@ export const useAppStore = defineStore('app', () => {
   const userInfo = ref<UserInfo | ''>(isRecord(storedUser) ? (storedUser as UserInfo) : '')
 
   const storedMember = platform.storage.getSync('memberInfo')
-  const member = reactive<MemberInfo>(
-    isRecord(storedMember) ? Object.assign(defaultMember(), storedMember) : defaultMember(),
-  )
+  const member = reactive<MemberInfo>(defaultMember())
   const dictionary = reactive<{ obj: DictionaryObj; list: DictionaryList }>({ obj: {}, list: {} })
   /** Grows at every logout: answers to requests sent before it are dropped. */
   const session = ref(0)
 
-  function login(record: UserInfo): void {
+  /** Stores the login record first: a record storage cannot take logs nobody in. */
+  function login(record: UserInfo): boolean {
+    try {
+      platform.storage.setSync('userInfo', record)
+    } catch {
+      platform.ui.showToast({ title: '登录信息无法保存，请清理手机存储空间后重试', icon: 'none', duration: 2000 })
+      return false
+    }
     hasLogin.value = true
     userInfo.value = record
-    platform.storage.setSync('userInfo', record)
+    return true
   }
 
   function updateMember(record?: Partial<MemberInfo> | null): void {
     if (isRecord(record)) {
-      for (const key of Object.keys(record)) (member as Record<string, unknown>)[key] = record[key]
+      // A key such as "__proto__" in an answer cannot reach the record's prototype.
+      for (const key of Object.keys(record)) if (isSafeKey(key)) (member as Record<string, unknown>)[key] = record[key]
       return
     }
     const state = member as Record<string, unknown>
@@ -86,6 +95,16 @@ export const useAppStore = defineStore('app', () => {
     updateMember(null)
   }
 
+  /** A token the server refused: forgotten with the member record; every other key stays. */
+  function forgetLogin(): void {
+    session.value++
+    hasLogin.value = false
+    userInfo.value = {}
+    platform.storage.removeSync('userInfo')
+    platform.storage.setSync('memberInfo', null)
+    updateMember(null)
+  }
+
   function updatedDictionary(obj: DictionaryObj): void {
     dictionary.obj = obj
   }
@@ -94,9 +113,12 @@ export const useAppStore = defineStore('app', () => {
     dictionary.list = list
   }
 
+  if (isRecord(storedMember)) updateMember(storedMember as Partial<MemberInfo>)
+
   const mutations: Record<string, (payload: unknown) => void> = {
     login: (p) => login(p as UserInfo),
     logout,
+    forgetLogin,
     updateMember: (p) => updateMember(p as Partial<MemberInfo> | null),
     updatedDictionary: (p) => updatedDictionary(p as DictionaryObj),
     updatedDictionaryList: (p) => updatedDictionaryList(p as DictionaryList),
@@ -118,6 +140,7 @@ export const useAppStore = defineStore('app', () => {
     session,
     login,
     logout,
+    forgetLogin,
     updateMember,
     updatedDictionary,
     updatedDictionaryList,

@@ -5,7 +5,7 @@ import { vi } from 'vitest'
 import AppShell from '@/runtime/components/AppShell.vue'
 import { appPinia } from '@/store'
 import { installGlobals } from '@/globals'
-import { getCurrentPages, navigateTo, reLaunch, type PageEntry } from '@/runtime'
+import { getCurrentPages, navigateTo, reLaunch, type PageEntry, type PageUrl } from '@/runtime'
 import { resetStack } from '@/runtime/stack'
 
 export interface MountedApp {
@@ -32,7 +32,7 @@ export function unmountAll(): void {
 
 /** Mounts the shell and opens `url` (relaunching when `fresh`, else on top of what is open). */
 export async function mountApp(
-  url = '/pages/index/index',
+  url: PageUrl = '/pages/index/index',
   options: { fresh?: boolean; onError?: (error: unknown) => void } = {},
 ): Promise<MountedApp> {
   const Root = defineComponent({ render: () => h(AppShell) })

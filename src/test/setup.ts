@@ -6,6 +6,7 @@ import { clearScripts } from '~mock/control'
 import { resetDb } from '~mock/db'
 import { setAppPinia } from '@/store'
 import { resetStack } from '@/runtime/stack'
+import { setRefusalReporter } from '@/runtime/navigate'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
 import { unmountAll } from './harness'
@@ -13,7 +14,12 @@ import { unmountAll } from './harness'
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
+/** Navigations the runtime refused during the test: each one fails it. */
+let refusedMoves: string[] = []
+
 beforeEach(() => {
+  refusedMoves = []
+  setRefusalReporter((error, move) => refusedMoves.push(`${move}: ${String(error)}`))
   setPlatformFake(installFakePlatform())
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -27,4 +33,5 @@ afterEach(() => {
   clearScripts()
   resetDb()
   resetStack()
+  if (refusedMoves.length) throw new Error(`navigation refused during the test:\n${refusedMoves.join('\n')}`)
 })

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 // Every page that is built opens and stays usable whatever the server answers.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { http, HttpResponse } from 'msw'
@@ -38,7 +39,7 @@ describe.each(answers)('with %s to every request', (_name, answer) => {
     const errors: unknown[] = []
     const app = await mountApp('/pages/index/index', { onError: (e) => errors.push(e) })
     const tab = routes.find((r) => r.route === route)?.tab
-    await openOnTop(app, () => (tab ? switchTab(`/${route}`) : navigateTo(`/${route}`)))
+    await openOnTop(app, () => (tab ? switchTab(`/${route}` as PageUrl) : navigateTo(`/${route}` as PageUrl)))
     await new Promise((r) => setTimeout(r, 30))
     await app.settle()
     expect(errors).toEqual([])

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, setNavigationBarTitle } from '@/runtime'
@@ -18,6 +19,7 @@ describe('page stack', () => {
     await expect(navigateTo('/pages/user/user')).rejects.toThrow()
     await expect(redirectTo('/pages/course/course')).rejects.toThrow()
     await expect(switchTab('/pages/cart/cart')).rejects.toThrow()
+    // @ts-expect-error a misspelt or unknown route fails the type check
     await expect(navigateTo('/pages/nowhere/nowhere')).rejects.toThrow()
     expect(navigateBack(9)).toBe(2)
     expect(routes()).toEqual(['pages/index/index'])
@@ -74,7 +76,7 @@ describe('page lifecycle', () => {
   it('runs load, show, ready, hide and unload, and lets back-press take the member back over', async () => {
     log.length = 0
     const app = await mountApp('/pages/index/index')
-    await openOnTop(app, () => navigateTo('/test/probe?x=1'))
+    await openOnTop(app, () => navigateTo('/test/probe?x=1' as PageUrl))
     expect(log).toEqual(['load {"x":"1"}', 'show', 'ready'])
 
     await openOnTop(app, () => navigateTo('/pages/cart/cart'))
@@ -102,7 +104,7 @@ describe('page lifecycle', () => {
   it('fires reach-bottom once when the content end comes within 50 px, again after leaving and coming back', async () => {
     log.length = 0
     const app = await mountApp('/pages/index/index')
-    await openOnTop(app, () => navigateTo('/test/probe'))
+    await openOnTop(app, () => navigateTo('/test/probe' as PageUrl))
     const body = app.page().querySelector('.q-page__body') as HTMLElement
     Object.defineProperty(body, 'scrollHeight', { value: 2000, configurable: true })
     Object.defineProperty(body, 'clientHeight', { value: 800, configurable: true })
@@ -123,7 +125,7 @@ describe('page lifecycle', () => {
   it('a page that takes the back over stays', async () => {
     log.length = 0
     const app = await mountApp('/pages/index/index')
-    await openOnTop(app, () => navigateTo('/test/probe'))
+    await openOnTop(app, () => navigateTo('/test/probe' as PageUrl))
     expect(navigateBack(1, 'backbutton')).toBe(0)
     expect(routes()).toEqual(['pages/index/index', 'test/probe'])
     expect(navigateBack(1)).toBe(1)
@@ -145,8 +147,8 @@ describe('page lifecycle', () => {
     ['pages/user/user', null, false],
   ])('%s shows the title %j (back arrow %s)', async (route, title, back) => {
     const app = await mountApp('/pages/index/index')
-    if (route === 'pages/user/user') await openOnTop(app, () => switchTab(`/${route}`))
-    else await openOnTop(app, () => navigateTo(`/${route}`))
+    if (route === 'pages/user/user') await openOnTop(app, () => switchTab(`/${route}` as PageUrl))
+    else await openOnTop(app, () => navigateTo(`/${route}` as PageUrl))
     const bar = app.page().querySelector('.q-titlebar__title')
     expect(bar === null ? null : bar.textContent).toBe(title)
     expect(app.page().querySelector('.q-titlebar__back') !== null).toBe(back)

@@ -9,7 +9,7 @@ import { getRsa, setRsa } from '@/platform/rsa'
 import { decryptWithDemoKey } from '@/platform/__tests__/demo-keys'
 import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
 import { closeApp } from '@/test/member'
-import { forgetFormRefusal, resetPasswordBody, type ForgetForm } from '../components/forget-form'
+import { forgetFormRefusal, resetPasswordBody, type ForgetForm } from '@/areas/account/forget-form'
 
 let app: MountedApp | undefined
 

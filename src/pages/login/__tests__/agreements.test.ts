@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
@@ -18,7 +19,7 @@ afterEach(() => {
 async function open(url: string): Promise<{ app: MountedApp; requests: ReturnType<typeof recordRequests> }> {
   const requests = recordRequests()
   app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo(url))
+  await openOnTop(app, () => navigateTo(url as PageUrl))
   return { app, requests }
 }
 

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_SMS_CODE, DEMO_TEL } from '~mock/db'
@@ -27,7 +28,7 @@ async function openRegister(query = ''): Promise<MountedApp> {
   app = await mountApp('/pages/index/index')
   await openOnTop(app, () => navigateTo('/pages/cart/cart'))
   await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo(`/pages/register/register${query}`))
+  await openOnTop(app, () => navigateTo(`/pages/register/register${query}` as PageUrl))
   return app
 }
 
@@ -218,7 +219,7 @@ describe('registration: the submit', () => {
   })
 
   it.each([
-    { stored: '/pages/product/product?id=5', routes: ['pages/index/index', 'pages/cart/cart', 'pages/login/login', 'pages/product/product'] },
+    { stored: '/pages/product/product?id=5', routes: ['pages/index/index', 'pages/cart/cart', 'pages/product/product'] },
     { stored: '/pages/user/user', routes: ['pages/user/user'] },
     { stored: '/pages/nowhere/page', routes: ['pages/index/index', 'pages/cart/cart'] },
     { stored: 'https://evil.example/', routes: ['pages/index/index', 'pages/cart/cart'] },

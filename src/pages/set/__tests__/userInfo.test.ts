@@ -8,7 +8,7 @@ import type { MemberInfo } from '@/api/types'
 import { createPickerSimulator, getPicker, setPicker, type PickerSimulator, type PicturePicker } from '@/platform/picker'
 import { createUploaderSimulator, getUploader, setUploader, type ObjectStoreUploader, type UploaderSimulator } from '@/platform/upload'
 import { byText, recordRequests, sentTo } from '@/test/page-helpers'
-import missingFace from '../components/missing-face.svg'
+import missingFace from '@/areas/account/missing-face.svg'
 import { closeApp, logInDemoMember } from '@/test/member'
 
 const UPDATE = '/v1/member/updateInfo'

@@ -1,3 +1,4 @@
+import type { PageUrl } from '@/runtime'
 import { afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TEL } from '~mock/db'
 import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
@@ -22,7 +23,7 @@ async function openPasswordLogin(target?: unknown, query = ''): Promise<MountedA
   await openOnTop(app, () => navigateTo('/pages/cart/cart'))
   if (target !== undefined) platformFake().area.setItem('login', JSON.stringify(target))
   await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo(`/pagesA/pages/login/passwordLogin${query}`))
+  await openOnTop(app, () => navigateTo(`/pagesA/pages/login/passwordLogin${query}` as PageUrl))
   return app
 }
 
@@ -87,10 +88,11 @@ describe('password login', () => {
   })
 
   it.each([
-    { name: 'type 1 pushes the page', target: { url: '/pages/set/set', type: 1 }, routes: ['pages/index/index', 'pages/cart/cart', 'pages/login/login', 'pagesA/pages/login/passwordLogin', 'pages/set/set'] },
+    { name: 'type 1 opens the page in place of the login pages', target: { url: '/pages/set/set', type: 1 }, routes: ['pages/index/index', 'pages/cart/cart', 'pages/set/set'] },
     { name: 'type 2 switches to the tab', target: { url: '/pages/user/user', type: 2 }, routes: ['pages/user/user'] },
     { name: 'a tab page stored with type 3 still switches tab', target: { url: '/pages/user/user', type: 3 }, routes: ['pages/user/user'] },
-    { name: 'type 3 replaces the top page', target: { url: '/pages/product/product?id=12&type=2', type: 3 }, routes: ['pages/index/index', 'pages/cart/cart', 'pages/login/login', 'pages/product/product'] },
+    { name: 'type 3 opens the page in place of the login pages', target: { url: '/pages/product/product?id=12&type=2', type: 3 }, routes: ['pages/index/index', 'pages/cart/cart', 'pages/product/product'] },
+    { name: 'the page that asked for the login opens afresh where it stood', target: { url: '/pages/cart/cart', type: 3 }, routes: ['pages/index/index', 'pages/cart/cart'] },
     { name: 'the password-change success page leads to the Me tab', target: { url: '/pagesA/pages/login/setPasswordSuccess', type: 3 }, routes: ['pages/user/user'] },
     { name: 'no target goes back past the login pages', target: undefined, routes: ['pages/index/index', 'pages/cart/cart'] },
     { name: 'a target outside the route table counts as none', target: { url: '/pages/nowhere/page', type: 3 }, routes: ['pages/index/index', 'pages/cart/cart'] },

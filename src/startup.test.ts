@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { server } from '~mock/node'
 import { script } from '~mock/control'
-import { buildDictionary, loadDictionaries, startUpRequests } from '@/request/startup'
+import { buildDictionary, loadDictionaries, startUpRequests } from '@/startup'
 import { appStore } from '@/store'
 import { dictionary } from '@/common/filters'
 

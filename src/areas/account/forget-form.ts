@@ -1,7 +1,7 @@
 // The older password reset: its checks, in the order a submit runs them, and its request body.
 import { publicKey } from '@/common/constant'
 import { getRsa } from '@/platform/rsa'
-import { isNewPassword, NEW_PASSWORD_ERROR } from '@/pages/login/components/password-rule'
+import { isMobile, isNewPassword, NEW_PASSWORD_ERROR } from './rules'
 
 export interface ForgetForm {
   ImageVerify: string
@@ -10,11 +10,6 @@ export interface ForgetForm {
   mobile: string
   code: string
   password: string
-}
-
-/** 11 digits: 1, then 3 to 9, then nine more. */
-export function isMobile(text: string): boolean {
-  return /^1[3-9]\d{9}$/.test(text)
 }
 
 /** The first refusal of a submit, or undefined when every check passes. */

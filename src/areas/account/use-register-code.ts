@@ -3,7 +3,7 @@ import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
 import { isRecord } from '@/api/types'
 import { msg } from '@/common/page-utils'
-import { useCountdown } from '@/pagesA/components/use-countdown'
+import { useCountdown } from '@/common/use-countdown'
 
 const ignore = () => undefined
 

@@ -1,0 +1,57 @@
+// The account operations: the ways in, codes, passwords, the profile, real-name data and WeChat authorisation.
+// Paths are the server's own, mixed case and all.
+import { http } from '@/request'
+import { platform } from '@/platform'
+import { appStore, type MemberInfo, type UserInfo } from '@/store'
+import { isRecord, record, text, type Reader } from '@/lib/read'
+import { get, post } from './define'
+
+export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
+
+/** A login or registration answer's payload, kept whole: it is stored as the login record. */
+export const readUserInfo: Reader<UserInfo> = record({ accessToken: text }, { rest: true })
+
+/**
+ * Loads the member record. Only a code-200 answer whose data is a record is committed and stored;
+ * any other answer, or one that arrives after a logout, changes nothing and resolves with nothing.
+ * The record belongs to the app, so the answer is taken even when the page that asked has closed.
+ */
+async function getMemberInfo(): Promise<MemberInfo | undefined> {
+  const store = appStore()
+  const session = store.session
+  const envelope = await http.get<MemberInfo>('/v1/member/getMemberInfo', undefined, { detached: true })
+  if (envelope.code !== 200 || !isRecord(envelope.data) || store.session !== session) return undefined
+  store.commit('updateMember', envelope.data)
+  platform.storage.setSync('memberInfo', envelope.data)
+  return envelope.data
+}
+
+export const accountApi = {
+  getMemberInfo,
+  checkTel: get('/v1/common/checkTel'),
+  entry: get('/v1/ImageVerify/entry'),
+  getIntroduces: get('/v1/introduce/getIntroduces'),
+  bindTelName: post('/v1/member/bindTelName'),
+  checkLogin: get('/v1/member/checkLogin'),
+  formal: get('/v1/member/formal'),
+  cancellation: get('/v1/member/memberDestructionAdd'),
+  updateInfo: post('/v1/member/updateInfo'),
+  autoGetPhoneNumberLogin: post('/v1/shopMember/autoGetPhoneNumberLogin', readUserInfo),
+  checkIfTelRegistered: get('/v1/shopMember/checkIfTelRegistered'),
+  getLoginCode: get('/v1/shopMember/getLoginCode'),
+  getLoginCodeWithMachineCode: get('/v1/shopMember/getLoginCodeWithMachineCode'),
+  getMemberInfoByMemberId: get('/v1/shopMember/getMemberInfoByMemberId'),
+  getRegisterCode: get('/v1/shopMember/getRegisterCode'),
+  getResetPasswordCode: get('/v1/shopMember/getResetPasswordCode'),
+  loginOrRegisterByCode: post('/v1/shopMember/loginOrRegisterByCode', readUserInfo),
+  registerByCode: post('/v1/shopMember/registerByCode', readUserInfo),
+  registerNotVerifyTel: post('/v1/shopMember/registerNotVerifyTel', readUserInfo),
+  resetPassword: post('/v1/shopMember/resetPassword'),
+  trueName: post('/v1/shopMember/trueName'),
+  verifyResetPasswordCode: post('/v1/shopMember/verifyResetPasswordCode'),
+  login: post('/v1/Token/login', readUserInfo),
+  verifyCodeLogin: post('/v1/Token/verifyCodeLogin', readUserInfo),
+  xcxLogin: post('/v1/token/xcxlogin', readUserInfo),
+  getPhoneNumber: post('/v1/xcx/getPhoneNumber'),
+  updateUserInfoAuth: post('/v1/xcx/updateUserInfoAuth'),
+}
