@@ -64,7 +64,8 @@ export async function mountApp(
       for (let i = 0; i < 5; i++) {
         await flushPromises()
         await nextTick()
-        await new Promise((r) => setTimeout(r, 0))
+        if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+        else await new Promise((r) => setTimeout(r, 0))
       }
     },
   }
