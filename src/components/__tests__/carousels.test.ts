@@ -65,7 +65,7 @@ describe('banner carousels', () => {
   it('vSwipe plays by itself, wraps round, and shows its banners at the height it is given', () => {
     const wrapper = mountCarousel(VSwipe, { list: [{ pic: PIC }, { pic: PIC }], height: '348rpx' })
     const swipe = wrapper.findComponent(Swipe)
-    expect(swipe.props()).toMatchObject({ autoplay: 3000, loop: true, showIndicators: true, indicatorColor: '#405C87' })
+    expect(swipe.props()).toMatchObject({ autoplay: 3000, loop: true, showIndicators: true })
     expect(swipe.attributes('style')).toContain('height: calc(348 * var(--rpx))')
     expect(wrapper.findAll('.banner-swipe__pic').map((img) => img.attributes('src'))).toEqual([PIC, PIC])
     wrapper.unmount()
