@@ -3,8 +3,8 @@
 import type { MemberInfo } from '@/api/types'
 import { simulatorToken } from '@/platform/oneTap'
 import { fail, ok } from '../envelope'
-import { DEMO_SMS_CODE, db, issueToken, memberOf } from '../db'
-import { get, post } from './define'
+import { DEMO_SMS_CODE, db, issueToken } from '../db'
+import { get, memberOnly, post } from './define'
 import { defaultMember } from '@/store'
 
 const MOBILE = /^1[3-9]\d{9}$/
@@ -182,9 +182,7 @@ export const accountHandlers = [
   }),
 
   // Profile completion and the real-name page: the fields a body carries replace the member's.
-  post('/v1/shopMember/trueName', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return fail(302, '请先登录')
+  post('/v1/shopMember/trueName', memberOnly(({ member, body }) => {
     const fields: Partial<MemberInfo> = regionOf(body)
     // A form sends the rows it hides as empty text: those keep what the member already has.
     for (const key of ['title', 'idcard', 'urgent_tel', 'sex', 'birthday'] as const) {
@@ -194,5 +192,5 @@ export const accountHandlers = [
     const password = text(body.password)
     if (password) db.passwords.set(member.id, password)
     return ok(null, '提交成功')
-  }),
+  })),
 ]

@@ -1,6 +1,9 @@
 // Handler helpers: every demo operation first serves an answer a test scripted for its path.
 import { http, type HttpHandler } from 'msw'
+import type { MemberInfo } from '@/api/types'
 import { scriptedResponse } from '../control'
+import { memberOf } from '../db'
+import { fail } from '../envelope'
 
 export interface Context {
   request: Request
@@ -11,6 +14,22 @@ export interface Context {
 }
 
 type Resolver = (ctx: Context) => Response | Promise<Response>
+
+/** A handler's context once the request's token named a member. */
+export interface MemberContext extends Context {
+  member: MemberInfo
+}
+
+/** The answer of the real server to a member-only operation asked without a valid token. */
+export const notLoggedIn = (): Response => fail(302, '请先登录')
+
+/** A member-only operation: without a token the server knows, it answers 302 (the app opens the login page). */
+export function memberOnly(resolver: (ctx: MemberContext) => Response | Promise<Response>): Resolver {
+  return (ctx) => {
+    const member = memberOf(ctx.request)
+    return member ? resolver({ ...ctx, member }) : notLoggedIn()
+  }
+}
 
 async function readBody(request: Request): Promise<Record<string, unknown>> {
   try {

@@ -4,8 +4,8 @@ import { HttpResponse } from 'msw'
 import { JSEncrypt } from 'jsencrypt'
 import type { MemberInfo } from '@/api/types'
 import { fail, ok } from '../envelope'
-import { DEMO_SMS_CODE, db, memberOf } from '../db'
-import { get, post } from './define'
+import { DEMO_SMS_CODE, db } from '../db'
+import { get, memberOnly, post } from './define'
 
 const MOBILE = /^1[3-9]\d{9}$/
 
@@ -56,37 +56,29 @@ function decrypt(cipher: string): string | undefined {
   return typeof plain === 'string' ? plain : undefined
 }
 
-const NOT_LOGGED_IN = () => fail(302, '请先登录')
-
 /** Profile fields a member may change; the name, number, ID and codes stay the server's. */
 const EDITABLE = ['avatarurl', 'nickname', 'wechat_id', 'height', 'weight', 'shoe_size', 'birthday'] as const
 
 export const profileHandlers = [
   // Password change: a code to the member's own phone, checked, then the new password.
-  get('/v1/shopMember/getResetPasswordCode', ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  get('/v1/shopMember/getResetPasswordCode', memberOnly(({ member }) => {
     profileState.resetCodes.add(member.id)
     return ok(null, '验证码已发送')
-  }),
+  })),
 
-  post('/v1/shopMember/verifyResetPasswordCode', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/shopMember/verifyResetPasswordCode', memberOnly(({ member, body }) => {
     if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     return ok(null)
-  }),
+  })),
 
-  post('/v1/shopMember/resetPassword', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/shopMember/resetPassword', memberOnly(({ member, body }) => {
     if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     const passwd = text(body.passwd)
     if (passwd === '') return fail(500, '密码不能为空')
     db.passwords.set(member.id, passwd)
     profileState.resetCodes.delete(member.id)
     return ok(null, '修改成功')
-  }),
+  })),
 
   // The older reset and SMS send answer in the older envelope, which the app's client refuses.
   post('/v1/sms/send', ({ body }) => {
@@ -104,44 +96,35 @@ export const profileHandlers = [
     return older(1, '密码重置成功')
   }),
 
-  post('/v1/member/updateInfo', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/member/updateInfo', memberOnly(({ member, body }) => {
     for (const key of EDITABLE) if (body[key] !== undefined) (member as Record<string, unknown>)[key] = body[key]
     return ok(null, '保存成功')
-  }),
+  })),
 
   // A filed deletion is a notice; the account stays until the operator acts on it.
-  get('/v1/member/memberDestructionAdd', ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  get('/v1/member/memberDestructionAdd', memberOnly(({ member }) => {
     if (profileState.destructions.has(member.id)) return fail(500, '已提交注销申请，请勿重复提交')
     profileState.destructions.add(member.id)
     return fail(201, '注销申请已提交，我们将在7个工作日内处理')
-  }),
+  })),
 
   // WeChat authorisation: the demo takes any encrypted data the simulator hands over as good.
-  post('/v1/xcx/updateUserInfoAuth', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/xcx/updateUserInfoAuth', memberOnly(({ member, body }) => {
     if (text(body.encryptedData) === '' || text(body.iv) === '') return fail(500, '授权数据错误')
     member.wxAuthorized = 1
     if (text(body.nickName)) member.nickname = text(body.nickName)
     if (text(body.avatarUrl) && !member.avatarurl) member.avatarurl = text(body.avatarUrl)
     return ok(null)
-  }),
+  })),
 
-  post('/v1/xcx/getPhoneNumber', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+  post('/v1/xcx/getPhoneNumber', memberOnly(({ body }) => {
     if (text(body.encryptedData) === '' || text(body.iv) === '' || text(body.appid) === '') {
       return fail(500, '获取手机号失败')
     }
     return ok({ phoneNumber: DEMO_WECHAT_TEL, purePhoneNumber: DEMO_WECHAT_TEL, countryCode: '86' })
-  }),
+  })),
 
-  post('/v1/member/bindTelName', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/member/bindTelName', memberOnly(({ member, body }) => {
     const tel = text(body.tel)
     if (!MOBILE.test(tel)) return fail(500, '手机号码错误')
     if (text(body.title) === '') return fail(500, '请输入真实姓名')
@@ -156,14 +139,12 @@ export const profileHandlers = [
       townTitle: text(body.town_title),
     })
     return ok(null)
-  }),
+  })),
 
   // The older settings page: its WeChat account details and the server side of its logout.
-  post('/v1/user/getWechatInfo', ({ request }) => {
-    const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+  post('/v1/user/getWechatInfo', memberOnly(({ member }) => {
     return ok({ nickname: member.nickname, avatar: member.avatarurl })
-  }),
+  })),
 
   post('/v1/user/logout', ({ request }) => {
     const token = request.headers.get('accessToken') ?? ''

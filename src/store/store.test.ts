@@ -133,3 +133,30 @@ describe('getMemberInfo', () => {
     expect(record?.tel).toBe('13800138000')
   })
 })
+
+describe('what the store refuses', () => {
+  it('leaves the member logged out with a clear message when storage cannot take the login record', () => {
+    const fake = platformFake()
+    const store = appStore()
+    fake.area.setItem = () => {
+      throw new DOMException('full', 'QuotaExceededError')
+    }
+    expect(store.login({ accessToken: 'new', id: 3 })).toBe(false)
+    expect(store.hasLogin).toBe(false)
+    expect(store.userInfo).toBe('')
+    expect(fake.lastToast()).toBe('登录信息无法保存，请清理手机存储空间后重试')
+  })
+
+  it.each([
+    ['__proto__', '{"__proto__": {"polluted": 1}, "tel": "13700000001"}'],
+    ['constructor', '{"constructor": {"prototype": {"polluted": 1}}, "tel": "13700000001"}'],
+  ])('takes the other fields of a member answer holding %s, but never that key', (key, json) => {
+    const store = appStore()
+    store.commit('updateMember', JSON.parse(json) as unknown)
+    expect(store.member.tel).toBe('13700000001')
+    expect(Object.hasOwn(store.member, key)).toBe(false)
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect((store.member as unknown as Record<string, unknown>).polluted).toBeUndefined()
+    expect(Object.getPrototypeOf(store.member)).toBe(Object.prototype)
+  })
+})
