@@ -6,6 +6,7 @@ import { regionHandlers } from './region'
 import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
+import { mallHandlers } from './mall'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -22,5 +23,6 @@ export const handlers = [
   ...listsHandlers,
   ...accountHandlers,
   ...profileHandlers,
+  ...mallHandlers,
   fallback,
 ]

@@ -1,45 +1,309 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
-// Paths are the server's own, mixed case and all.
+// Paths are the server's own, mixed case and all. The records the mall pages read are declared
+// here, each with the reader that turns an answer's data into it.
+import { id, list, nullable, num, pageOf, raw, record, text, type ShapeOf } from '@/lib/read'
 import { get, post } from './define'
+
+/** The price of one member grade. */
+export interface GradePrice {
+  role_grade: string | number
+  actual_price: string
+}
+export const readGradePrice = record({ role_grade: id, actual_price: text })
+
+/** A product as every product list carries it. */
+export interface ProductSummary {
+  id: string | number
+  pic: string
+  title: string
+  like_pic: string
+  like_title: string
+  actual_price: string
+  offical_price: string
+  productSpecificationPrice: GradePrice[]
+}
+export const readProductSummary = record({
+  id,
+  pic: text,
+  title: text,
+  like_pic: text,
+  like_title: text,
+  actual_price: text,
+  offical_price: text,
+  productSpecificationPrice: list(readGradePrice),
+})
+
+const readLink = record({ id, pic: text, icon_url: text, title: text, gzh_url: text })
+/** A banner, icon or featured picture of a configured screen; `gzh_url` is an in-app route. */
+export type ScreenLink = ShapeOf<{ id: typeof id; pic: typeof text; icon_url: typeof text; title: typeof text; gzh_url: typeof text }>
+
+export interface CategoryDetail {
+  map: ScreenLink[]
+  icon: ScreenLink[]
+  special: { title: string; detail: ScreenLink[] }[]
+}
+export const readCategoryDetail = record({
+  map: list(readLink),
+  icon: list(readLink),
+  special: list(record({ title: text, detail: list(readLink) })),
+})
+
+export interface Category {
+  id: string | number
+  title: string
+}
+export const readCategory = record({ id, title: text })
+
+export interface SubCategory extends Category {
+  show_pic: string
+}
+export const readSubCategory = record({ id, title: text, show_pic: text })
+
+export interface ProductSpecification {
+  id: string | number
+  specification_type: string
+  pic: string
+  stock: string
+  productSpecificationPrice: GradePrice[]
+}
+export const readProductSpecification = record({
+  id,
+  specification_type: text,
+  pic: text,
+  stock: text,
+  productSpecificationPrice: list(readGradePrice),
+})
+
+/** One product with its media, specifications and description. */
+export interface ProductRecord {
+  id: string | number
+  title: string
+  pic: string
+  actual_price: string
+  offical_price: string
+  stock: string
+  product_type: unknown
+  product_category_id: string
+  productCollect: unknown
+  product_map: { pic: string }[]
+  productSpecificationList: ProductSpecification[]
+  productSpecificationPrice: GradePrice[]
+  productDetail: { content: string }[]
+}
+export const readProductRecord = record({
+  id,
+  title: text,
+  pic: text,
+  actual_price: text,
+  offical_price: text,
+  stock: text,
+  product_type: raw,
+  product_category_id: text,
+  productCollect: raw,
+  product_map: list(record({ pic: text })),
+  productSpecificationList: list(readProductSpecification),
+  productSpecificationPrice: list(readGradePrice),
+  productDetail: list(record({ content: text })),
+})
+
+/** One line of the member's cart. */
+export interface CartItem {
+  id: string | number
+  pic: string
+  title: string
+  specification_type: string
+  actual_price: string
+  offical_price: string
+  calculatedPrice: { actual_price: string }
+  numbers: number
+}
+export const readCartItem = record({
+  id,
+  pic: text,
+  title: text,
+  specification_type: text,
+  actual_price: text,
+  offical_price: text,
+  calculatedPrice: record({ actual_price: text }),
+  numbers: num,
+})
+
+/** One line of a product order. */
+export interface OrderLine {
+  id: string | number
+  pic: string
+  title: string
+  specification_type: string
+  price: string
+  actual_price: string
+  numbers: number
+  shop_icon: string
+  shop_title: string
+  product_specification_id: string | number
+}
+export const readOrderLine = record({
+  id,
+  pic: text,
+  title: text,
+  specification_type: text,
+  price: text,
+  actual_price: text,
+  numbers: num,
+  shop_icon: text,
+  shop_title: text,
+  product_specification_id: id,
+})
+
+export interface OrderTransport {
+  title: string
+  transport_no: string
+  current_transport_desc: string
+  update_transport_desc_time: string | number
+}
+
+/** A mall order wherever the app shows it; amounts as the server sends them. */
+export interface ProductOrder {
+  id: string | number
+  orderNumber: string
+  orderStatus: string | number
+  create_time: string | number
+  pay_success_time: string | number
+  title: string
+  tel: string
+  province_title: string
+  city_title: string
+  town_title: string
+  road_title: string
+  address: string
+  address_id: string | number
+  transport_type: string | number
+  total_fee: string
+  discounted_fee: string
+  transport_fee: string
+  pay_total_fee: string
+  all_pay_total_fee: string
+  transport: OrderTransport | null
+  attach: OrderLine[]
+}
+export const readProductOrder = record({
+  id,
+  orderNumber: text,
+  orderStatus: id,
+  create_time: id,
+  pay_success_time: id,
+  title: text,
+  tel: text,
+  province_title: text,
+  city_title: text,
+  town_title: text,
+  road_title: text,
+  address: text,
+  address_id: id,
+  transport_type: id,
+  total_fee: text,
+  discounted_fee: text,
+  transport_fee: text,
+  pay_total_fee: text,
+  all_pay_total_fee: text,
+  transport: nullable(record({ title: text, transport_no: text, current_transport_desc: text, update_transport_desc_time: id })),
+  attach: list(readOrderLine),
+})
+
+/** A member ticket usable on an order. */
+export interface MemberTicket {
+  id: string | number
+  title: string
+  create_time: string | number
+  balance_numbers: number
+  shopMemberTitle: string
+  product_specification_id: string | number
+}
+export const readMemberTicket = record({
+  id,
+  title: text,
+  create_time: id,
+  balance_numbers: num,
+  shopMemberTitle: text,
+  product_specification_id: id,
+})
+
+/** A delivery address of the member's book. */
+export interface MemberAddress {
+  id: string | number
+  title: string
+  tel: string
+  province: string | number
+  city: string | number
+  town: string | number
+  road: string | number | null
+  province_title: string
+  city_title: string
+  town_title: string
+  road_title: string
+  address: string
+  is_default: number
+}
+export const readMemberAddress = record({
+  id,
+  title: text,
+  tel: text,
+  province: id,
+  city: id,
+  town: id,
+  road: nullable(id),
+  province_title: text,
+  city_title: text,
+  town_title: text,
+  road_title: text,
+  address: text,
+  is_default: num,
+})
+
+/** The id of an order the server has just created. */
+export const readNewOrder = record({ id })
+
+/** The pay page's query: the server's fields, written into the address as they come. */
+export const readPayOrderQuery = record({ order_id: id, scene_type: id }, { rest: true })
+export type PayOrderQuery = ReturnType<typeof readPayOrderQuery>
 
 export const mallApi = {
   getPay: get('/v1/common/getPay'),
   getPaymentResults: get('/v1/common/getPaymentResults'),
   addMemberAdress: post('/v1/memberAddress/addMemberAdress'),
   deleteMemberAddress: post('/v1/memberAddress/deleteMemberAddress'),
-  getMemberAddressList: get('/v1/memberAddress/getMemberAddressList'),
-  memberAddressById: get('/v1/memberAddress/memberAddressById'),
+  getMemberAddressList: get('/v1/memberAddress/getMemberAddressList', nullable(list(readMemberAddress))),
+  memberAddressById: get('/v1/memberAddress/memberAddressById', readMemberAddress),
   setMemberAddressdefault: post('/v1/memberAddress/setMemberAddressdefault'),
   updateMemberAdress: post('/v1/memberAddress/updateMemberAdress'),
-  getUsableList: get('/v1/memberTicket/getUsableList'),
+  getUsableList: get('/v1/memberTicket/getUsableList', list(readMemberTicket)),
   myCanVoucherList: get('/v1/memberVoucher/myCanVoucherList'),
   create_pay_params: post('/v1/Pay/create_pay_params'),
   getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
-  getCategory: get('/v1/product/getCategory'),
-  getProductDetail: get('/v1/product/getProductDetail'),
+  getCategory: get('/v1/product/getCategory', list(readCategory)),
+  getProductDetail: get('/v1/product/getProductDetail', nullable(readProductRecord)),
   getSaleProductByCategory: get('/v1/product/getSaleProductByCategory'),
-  getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory'),
+  getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory', pageOf(readProductSummary)),
   getSelectedProduct: get('/v1/product/getSelectedProduct'),
-  getSubCategory: get('/v1/product/getSubCategory'),
-  getCategoryDetail: get('/v1/ProductCategory/getCategoryDetail'),
-  addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard'),
-  addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct'),
+  getSubCategory: get('/v1/product/getSubCategory', nullable(list(readSubCategory))),
+  getCategoryDetail: get('/v1/ProductCategory/getCategoryDetail', nullable(readCategoryDetail)),
+  addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard', readNewOrder),
+  addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct', readNewOrder),
   addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate'),
   applyRefund: post('/v1/productOrder/applyRefund'),
   canceOrder: post('/v1/productOrder/canceOrder'),
-  choiceTransportType: post('/v1/productOrder/choiceTransportType'),
+  choiceTransportType: post('/v1/productOrder/choiceTransportType', record({ pay_total_fee: text })),
   deteleOrder: post('/v1/productOrder/deteleOrder'),
   getProductAttach: get('/v1/productOrder/getProductAttach'),
-  getProductOrderById: get('/v1/productOrder/getProductOrderById'),
+  getProductOrderById: get('/v1/productOrder/getProductOrderById', nullable(readProductOrder)),
   getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate'),
   getProductOrderList: get('/v1/productOrder/getProductOrderList'),
-  orderToPay: post('/v1/productOrder/orderToPay'),
+  orderToPay: post('/v1/productOrder/orderToPay', readPayOrderQuery),
   productOrderorderToPay: post('/v1/productOrder/orderToPay'),
   signProductOrder: post('/v1/productOrder/signProductOrder'),
   getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate'),
   addCart: post('/v1/productShoppingCart/addCart'),
   deleteCart: post('/v1/productShoppingCart/deleteCart'),
-  getCart: get('/v1/productShoppingCart/getCart'),
-  getSumCart: get('/v1/productShoppingCart/getSumCart'),
+  getCart: get('/v1/productShoppingCart/getCart', nullable(list(readCartItem))),
+  getSumCart: get('/v1/productShoppingCart/getSumCart', num),
   setCart: post('/v1/productShoppingCart/setCart'),
 }
