@@ -11,6 +11,22 @@ export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
 /** A login or registration answer's payload, kept whole: it is stored as the login record. */
 export const readUserInfo: Reader<UserInfo> = record({ accessToken: text }, { rest: true })
 
+/** An image captcha: its picture (a data address) and the key it is checked by. */
+export interface Captcha {
+  png: string
+  imgKey: string
+}
+export const readCaptcha: Reader<Captcha> = record({ png: text, imgKey: text })
+
+/** The number WeChat hands over for the phone-number step. */
+export interface WechatPhone {
+  purePhoneNumber: string
+}
+export const readWechatPhone: Reader<WechatPhone> = record({ purePhoneNumber: text })
+
+/** The payload of an operation whose answer says nothing beyond its code. */
+export const readNothing: Reader<null> = () => null
+
 /**
  * Loads the member record. Only a code-200 answer whose data is a record is committed and stored;
  * any other answer, or one that arrives after a logout, changes nothing and resolves with nothing.
@@ -29,29 +45,29 @@ async function getMemberInfo(): Promise<MemberInfo | undefined> {
 export const accountApi = {
   getMemberInfo,
   checkTel: get('/v1/common/checkTel'),
-  entry: get('/v1/ImageVerify/entry'),
+  entry: get('/v1/ImageVerify/entry', readCaptcha),
   getIntroduces: get('/v1/introduce/getIntroduces'),
-  bindTelName: post('/v1/member/bindTelName'),
+  bindTelName: post('/v1/member/bindTelName', readNothing),
   checkLogin: get('/v1/member/checkLogin'),
   formal: get('/v1/member/formal'),
-  cancellation: get('/v1/member/memberDestructionAdd'),
-  updateInfo: post('/v1/member/updateInfo'),
+  cancellation: get('/v1/member/memberDestructionAdd', readNothing),
+  updateInfo: post('/v1/member/updateInfo', readNothing),
   autoGetPhoneNumberLogin: post('/v1/shopMember/autoGetPhoneNumberLogin', readUserInfo),
   checkIfTelRegistered: get('/v1/shopMember/checkIfTelRegistered'),
   getLoginCode: get('/v1/shopMember/getLoginCode'),
   getLoginCodeWithMachineCode: get('/v1/shopMember/getLoginCodeWithMachineCode'),
   getMemberInfoByMemberId: get('/v1/shopMember/getMemberInfoByMemberId'),
   getRegisterCode: get('/v1/shopMember/getRegisterCode'),
-  getResetPasswordCode: get('/v1/shopMember/getResetPasswordCode'),
+  getResetPasswordCode: get('/v1/shopMember/getResetPasswordCode', readNothing),
   loginOrRegisterByCode: post('/v1/shopMember/loginOrRegisterByCode', readUserInfo),
   registerByCode: post('/v1/shopMember/registerByCode', readUserInfo),
   registerNotVerifyTel: post('/v1/shopMember/registerNotVerifyTel', readUserInfo),
-  resetPassword: post('/v1/shopMember/resetPassword'),
-  trueName: post('/v1/shopMember/trueName'),
-  verifyResetPasswordCode: post('/v1/shopMember/verifyResetPasswordCode'),
+  resetPassword: post('/v1/shopMember/resetPassword', readNothing),
+  trueName: post('/v1/shopMember/trueName', readNothing),
+  verifyResetPasswordCode: post('/v1/shopMember/verifyResetPasswordCode', readNothing),
   login: post('/v1/Token/login', readUserInfo),
   verifyCodeLogin: post('/v1/Token/verifyCodeLogin', readUserInfo),
   xcxLogin: post('/v1/token/xcxlogin', readUserInfo),
-  getPhoneNumber: post('/v1/xcx/getPhoneNumber'),
-  updateUserInfoAuth: post('/v1/xcx/updateUserInfoAuth'),
+  getPhoneNumber: post('/v1/xcx/getPhoneNumber', readWechatPhone),
+  updateUserInfoAuth: post('/v1/xcx/updateUserInfoAuth', readNothing),
 }

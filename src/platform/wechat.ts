@@ -1,7 +1,7 @@
 // The WeChat mini-program's capabilities: the two button kinds that hand over encrypted account
 // information or the phone number, the profile request and the mini-program's own application id.
 // The phone app and the browser have none of them: their buttons raise no event and the profile
-// request fails. The simulator stands in for the mini-program in tests and the demo.
+// request fails. The simulator stands in for the mini-program in tests and the demo build.
 import { swappable } from './swappable'
 
 /** The detail of the account-information button's event. */
@@ -40,6 +40,8 @@ export interface WechatAccountInfo {
 }
 
 export interface WechatMiniProgram {
+  /** False where the app runs without the mini-program, so a page can say it cannot authorise. */
+  readonly present: boolean
   /**
    * The member tapped a button of this kind. Where the platform has such a button it raises the
    * button's event through `raise` (at once or later); elsewhere nothing is ever raised.
@@ -54,6 +56,7 @@ export interface WechatMiniProgram {
 /** Outside the mini-program: no button event, no profile, no application id. */
 export function createBrowserWechat(): WechatMiniProgram {
   return {
+    present: false,
     tapButton: () => undefined,
     getUserProfile: () => Promise.reject(new Error('getUserProfile:fail this platform has no WeChat profile')),
     getAccountInfoSync: () => ({ miniProgram: { appId: '' } }),
@@ -79,6 +82,7 @@ export interface WechatSimulator extends WechatMiniProgram {
 /** A mini-program stand-in that answers as its options say. */
 export function createWechatSimulator(options: WechatSimulatorOptions = {}): WechatSimulator {
   const simulator: WechatSimulator = {
+    present: true,
     options: {
       userInfo: { encryptedData: 'demo-encrypted-user-info', iv: 'demo-iv-user-info' },
       phoneNumber: { errMsg: 'getPhoneNumber:ok', encryptedData: 'demo-encrypted-phone', iv: 'demo-iv-phone' },
@@ -105,7 +109,8 @@ export function createWechatSimulator(options: WechatSimulatorOptions = {}): Wec
   return simulator
 }
 
-const wechatService = swappable<WechatMiniProgram>(createBrowserWechat())
+// The demo build, which runs in a browser, gets the simulator in place of the mini-program.
+const wechatService = swappable<WechatMiniProgram>(__DEMO__ ? createWechatSimulator() : createBrowserWechat())
 
 export const getWechat = wechatService.get
 

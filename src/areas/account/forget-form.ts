@@ -1,6 +1,8 @@
 // The older password reset: its checks, in the order a submit runs them, and its request body.
 import { publicKey } from '@/common/constant'
 import { getRsa } from '@/platform/rsa'
+import { isRecord, num, record, text, type Reader } from '@/lib/read'
+import { isHandledFailure, PageClosedError } from '@/request'
 import { isMobile, isNewPassword, NEW_PASSWORD_ERROR } from './rules'
 
 export interface ForgetForm {
@@ -30,4 +32,27 @@ export function resetPasswordBody(form: ForgetForm): Record<string, string> | un
   const password = getRsa().encrypt(form.password, publicKey)
   if (password === undefined) return undefined
   return { type: 'mobile', username: form.username, mobile: form.mobile, code: form.code, password }
+}
+
+/** The older path family's envelope: code 1 is success, its text in `msg`. */
+export interface OlderAnswer {
+  code: number
+  msg: string
+}
+const readOlderAnswer: Reader<OlderAnswer> = record({ code: num, msg: text })
+
+/**
+ * Whether an older operation reported success. The REST client refuses the older envelope (its
+ * code is neither 200 nor 201) after showing its `msg`, so its answer is read from that refusal;
+ * a page closed meanwhile, or a failed exchange, counts as no success.
+ */
+export async function olderSucceeded(request: Promise<unknown>): Promise<boolean> {
+  const answer = await request.then(
+    (envelope) => envelope,
+    (failure: unknown) => {
+      if (failure instanceof PageClosedError || !isHandledFailure(failure)) throw failure
+      return isRecord(failure) ? failure.data : undefined
+    },
+  )
+  return readOlderAnswer(answer).code === 1
 }

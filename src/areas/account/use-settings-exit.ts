@@ -2,11 +2,13 @@
 // pause, goes back to the page below (the Me tab when the member came from there).
 import { onUnmounted } from 'vue'
 import { msg } from '@/common/page-utils'
+import { useAction } from '@/common/use-action'
 import { platform } from '@/platform'
-import { navigateBack } from '@/runtime'
+import { useNav } from '@/runtime'
 import { appStore } from '@/store'
 
 export function useSettingsExit() {
+  const nav = useNav()
   let timer: ReturnType<typeof setTimeout> | undefined
   onUnmounted(() => clearTimeout(timer))
 
@@ -15,16 +17,22 @@ export function useSettingsExit() {
     appStore().commit('logout')
     if (toast) msg(toast)
     clearTimeout(timer)
-    timer = setTimeout(() => navigateBack(1), delay)
+    timer = setTimeout(() => nav.back(1), delay)
   }
 
-  /** Asks first; on confirm clears every storage key, logs out, "清除成功", back 600 ms later. */
-  async function clearCache(): Promise<void> {
-    const { confirm } = await platform.ui.showModal({ title: '', content: '缓存清除后需要重新登录，\n确定清除？' })
-    if (!confirm) return
-    platform.storage.clearSync()
-    logoutAndLeave(600, '清除成功')
-  }
+  /**
+   * Asks first; on confirm clears every storage key, logs out, "清除成功", back 600 ms later.
+   * Held from the tap on: a second tap opens no second question, and a cleared page stays cleared.
+   */
+  const { run: clearCache } = useAction(
+    async () => {
+      const { confirm } = await platform.ui.showModal({ title: '', content: '缓存清除后需要重新登录，\n确定清除？' })
+      if (!confirm) return false
+      platform.storage.clearSync()
+      logoutAndLeave(600, '清除成功')
+    },
+    { final: true },
+  )
 
   return { logoutAndLeave, clearCache }
 }

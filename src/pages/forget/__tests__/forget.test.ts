@@ -1,39 +1,29 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import { resetPassword } from '@/api/user2'
 import { awaitWrap } from '@/common/page-utils'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import { openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
+import { usePageTest } from '@/test/page-test'
 import { navigateTo } from '@/runtime'
 import { getRsa, setRsa } from '@/platform/rsa'
 import { decryptWithDemoKey } from '@/platform/__tests__/demo-keys'
 import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
-import { closeApp } from '@/test/member'
 import { forgetFormRefusal, resetPasswordBody, type ForgetForm } from '@/areas/account/forget-form'
 
-let app: MountedApp | undefined
+const t = usePageTest(() => import('../forget.vue'))
 
-beforeAll(async () => {
-  await import('../forget.vue')
-})
-afterEach(() => {
-  closeApp(app)
-  app = undefined
-})
-
-async function openForget(): Promise<MountedApp> {
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/forget/forget'))
-  return app
+function openForget(): Promise<MountedApp> {
+  return t.open('/pages/index/index', '/pages/forget/forget')
 }
 
-const captcha = () => app!.page().querySelector<HTMLImageElement>('img.forget__captcha')
+const captcha = () => t.app.page().querySelector<HTMLImageElement>('img.forget__captcha')
 
 async function fillAll(fields: Partial<ForgetForm> = {}): Promise<void> {
-  await typeInto(app!, '请输入手机号', fields.mobile ?? '13800138000')
-  await typeInto(app!, '请输入图形验证码', fields.ImageVerify ?? '1234')
-  await typeInto(app!, '请输入手机验证码', fields.code ?? '123456')
-  await typeInto(app!, '设置密码 (包含字母数字)', fields.password ?? 'abc123')
+  await typeInto(t.app, '请输入手机号', fields.mobile ?? '13800138000')
+  await typeInto(t.app, '请输入图形验证码', fields.ImageVerify ?? '1234')
+  await typeInto(t.app, '请输入手机验证码', fields.code ?? '123456')
+  await typeInto(t.app, '设置密码 (包含字母数字)', fields.password ?? 'abc123')
 }
 
 describe('forgotten-password page', () => {
@@ -42,7 +32,7 @@ describe('forgotten-password page', () => {
     await openForget()
     expect(sentTo(requests, '/v1/introduce/getIntroduces').map((r) => r.query)).toEqual([{ type: '15' }, { type: '7' }])
     expect(captcha()?.getAttribute('src')).toMatch(/^data:image\//)
-    const text = app!.page().textContent ?? ''
+    const text = t.app.page().textContent ?? ''
     expect(text).toContain('忘记密码')
     expect(text).toContain('登录/注册代表您已阅读并同意')
     expect(text).toContain('《Qorelia用户使用协议》')
@@ -52,17 +42,17 @@ describe('forgotten-password page', () => {
   it('draws a new captcha on a tap and clears the typed one', async () => {
     await openForget()
     const first = captcha()?.getAttribute('src')
-    await typeInto(app!, '请输入图形验证码', '9999')
+    await typeInto(t.app, '请输入图形验证码', '9999')
     captcha()?.click()
-    await app!.settle()
+    await t.app.settle()
     expect(captcha()?.getAttribute('src')).not.toBe(first)
-    expect(fieldOf(app!.page(), '请输入图形验证码').value).toBe('')
+    expect(fieldOf(t.app.page(), '请输入图形验证码').value).toBe('')
   })
 
   it('asks for the captcha before any other check', async () => {
     await openForget()
     await fillAll({ ImageVerify: '', mobile: '123', code: '1', password: '1' })
-    await tap(app!, '确定')
+    await tap(t.app, '确定')
     expect(platformFake().lastToast()).toBe('请输入图形验证码')
   })
 
@@ -70,10 +60,10 @@ describe('forgotten-password page', () => {
     await openForget()
     const requests = recordRequests()
     await fillAll()
-    if (how === 'button') await tap(app!, '确定')
+    if (how === 'button') await tap(t.app, '确定')
     else {
-      fieldOf(app!.page(), '设置密码 (包含字母数字)').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
-      await app!.settle()
+      fieldOf(t.app.page(), '设置密码 (包含字母数字)').dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+      await t.app.settle()
     }
     expect(platformFake().lastToast()).toBe('用户名不能为空')
     expect(sentTo(requests, '/v1/user/resetpwd')).toEqual([])
@@ -84,19 +74,19 @@ describe('forgotten-password page', () => {
     ['《隐私政策》', 'pages/login/xieyi2', { type: '7' }],
   ])('%s opens its text', async (title, route, query) => {
     await openForget()
-    await openOnTop(app!, () => tap(app!, title))
-    expect(app!.top().route).toBe(route)
-    expect(app!.top().query).toEqual(query)
+    await openOnTop(t.app, () => tap(t.app, title))
+    expect(t.app.top().route).toBe(route)
+    expect(t.app.top().query).toEqual(query)
   })
 
   it('goes back by its arrow and to the home tab by "暂不注册/登录，我先逛逛"', async () => {
     await openForget()
-    app!.page().querySelector<HTMLElement>('.forget__back')?.click()
-    await app!.settle()
-    expect(app!.routes()).toEqual(['pages/index/index'])
-    await openOnTop(app!, () => navigateTo('/pages/forget/forget'))
-    await openOnTop(app!, () => tap(app!, '暂不注册/登录，我先逛逛'))
-    expect(app!.routes()).toEqual(['pages/index/index'])
+    t.app.page().querySelector<HTMLElement>('.forget__back')?.click()
+    await t.app.settle()
+    expect(t.app.routes()).toEqual(['pages/index/index'])
+    await openOnTop(t.app, () => navigateTo('/pages/forget/forget'))
+    await openOnTop(t.app, () => tap(t.app, '暂不注册/登录，我先逛逛'))
+    expect(t.app.routes()).toEqual(['pages/index/index'])
   })
 })
 
@@ -117,12 +107,12 @@ describe('older SMS-code button on the forgotten-password page', () => {
     expect(sentTo(requests, '/v1/sms/send')).toEqual([])
   })
 
-  it('asks the older operation for a code, whose older answer the client refuses: no countdown', async () => {
+  it('asks the older operation for a code and counts down once it says "发送成功"', async () => {
     const requests = recordRequests()
     const button = await tapCodeButton('13800138000')
     expect(sentTo(requests, '/v1/sms/send').map((r) => r.body)).toEqual([{ mobile: '13800138000', event: 'resetpwd' }])
-    expect(button.textContent).toBe('获取验证码')
-    expect(button.style.color).toBe('#4e85ea')
+    expect(platformFake().lastToast()).toBe('发送成功')
+    expect(button.textContent).toBe('重新获取(60)')
   })
 })
 

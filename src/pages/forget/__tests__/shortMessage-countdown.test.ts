@@ -1,44 +1,31 @@
-// The button's own countdown, with an older request function that lets the older envelope through.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
+// The older SMS-code button on the forgotten-password page, against the demo server's older envelope.
+import { describe, expect, it } from 'vitest'
+import { script } from '~mock/control'
 import { platformFake } from '@/test/context'
-import { getSmsCode } from '@/api/indexApi'
-import ShortMessage from '@/pagesA/components/shortMessage.vue'
+import { usePageTest } from '@/test/page-test'
+import { recordRequests, sentTo, toastTexts, typeInto } from '@/test/page-helpers'
 
-vi.mock('@/api/indexApi', () => ({ getSmsCode: vi.fn() }))
+const SMS = '/v1/sms/send'
+const t = usePageTest(() => import('../forget.vue'))
 
-const sms = vi.mocked(getSmsCode)
-let wrapper: VueWrapper | undefined
-const around = vi.fn()
+async function openWithNumber(): Promise<HTMLElement> {
+  const app = await t.open('/pages/index/index', '/pages/forget/forget')
+  await typeInto(app, '请输入手机号', '13800138000')
+  return app.page().querySelector<HTMLElement>('.short-message') as HTMLElement
+}
 
-beforeEach(() => {
-  vi.useFakeTimers({ shouldAdvanceTime: true })
-  sms.mockReset()
-  around.mockReset()
-})
-afterEach(() => {
-  wrapper?.unmount()
-  wrapper = undefined
-  vi.useRealTimers()
-})
-
-function mountButton() {
-  const Host = defineComponent({
-    render: () => h('div', { onClick: around }, [h(ShortMessage, { mobile: '13800138000', event: 'resetpwd' })]),
-  })
-  wrapper = mount(Host)
-  return () => wrapper!.find('.short-message')
+async function tapButton(button: HTMLElement): Promise<void> {
+  button.click()
+  await t.app.settle()
 }
 
 describe('older SMS-code button countdown', () => {
-  it('counts 60 at once and again at the first tick, down to 1 at 60 s, free at 61 s', async () => {
-    sms.mockResolvedValue({ code: 1, msg: '发送成功' })
-    const button = mountButton()
-    await button().trigger('click')
-    await flushPromises()
-    expect(sms).toHaveBeenCalledWith({ mobile: '13800138000', event: 'resetpwd' })
-    expect(platformFake().toasts.map((t) => t.title)).toEqual(['发送成功'])
+  it('counts after "发送成功": 60 at once and at the first tick, 1 at 60 s, free at 61 s', async () => {
+    const button = await openWithNumber()
+    const requests = recordRequests()
+    await tapButton(button)
+    expect(sentTo(requests, SMS).map((r) => r.body)).toEqual([{ mobile: '13800138000', event: 'resetpwd' }])
+    expect(toastTexts(platformFake().toasts)).toEqual(['发送成功'])
     const labels: [number, string, string][] = [
       [0, '重新获取(60)', 'rgb(180, 180, 180)'],
       [1, '重新获取(60)', 'rgb(180, 180, 180)'],
@@ -48,35 +35,34 @@ describe('older SMS-code button countdown', () => {
     ]
     let at = 0
     for (const [second, label, colour] of labels) {
-      await vi.advanceTimersByTimeAsync((second - at) * 1000)
+      await t.advance((second - at) * 1000)
       at = second
-      expect(button().text()).toBe(label)
-      expect((button().element as HTMLElement).style.color).toBe(colour)
-      if (second < 61) await button().trigger('click')
+      expect(button.textContent).toBe(label)
+      expect(button.style.color).toBe(colour)
+      if (second < 61) await tapButton(button)
     }
-    expect(sms).toHaveBeenCalledTimes(1)
-    await button().trigger('click')
-    await flushPromises()
-    expect(sms).toHaveBeenCalledTimes(2)
+    expect(sentTo(requests, SMS)).toHaveLength(1)
+    await tapButton(button)
+    expect(sentTo(requests, SMS)).toHaveLength(2)
   })
 
   it.each([
-    ['a failure answer', () => sms.mockResolvedValue({ code: 0, msg: '发送失败' })],
-    ['a refused request', () => sms.mockRejectedValue(new Error('refused'))],
-  ])('stays free after %s and shows nothing of its own', async (_, arrange) => {
-    arrange()
-    const button = mountButton()
-    await button().trigger('click')
-    await flushPromises()
-    await vi.advanceTimersByTimeAsync(1000)
-    expect(button().text()).toBe('获取验证码')
-    expect(platformFake().toasts).toEqual([])
+    ['a failure answer', { body: { code: 0, msg: '发送失败' } }, '发送失败'],
+    ['a refused exchange', { status: 500 }, '网络错误:[500]'],
+  ])('stays free after %s, with only the client\'s toast', async (_, answer, toast) => {
+    script(SMS, answer)
+    const button = await openWithNumber()
+    await tapButton(button)
+    await t.advance(1000)
+    expect(button.textContent).toBe('获取验证码')
+    expect(toastTexts(platformFake().toasts)).toEqual([toast])
   })
 
   it('keeps its tap from the elements around it', async () => {
-    sms.mockResolvedValue({ code: 1, msg: '发送成功' })
-    const button = mountButton()
-    await button().trigger('click')
-    expect(around).not.toHaveBeenCalled()
+    const button = await openWithNumber()
+    let reached = false
+    button.parentElement?.addEventListener('click', () => (reached = true))
+    await tapButton(button)
+    expect(reached).toBe(false)
   })
 })

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { db } from '~mock/db'
 import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
@@ -46,6 +46,7 @@ const cellValue = (label: string) => {
   const cell = Array.from(app!.page().querySelectorAll('.van-cell')).find((c) => c.querySelector('.van-cell__title')?.textContent === label)
   return cell?.querySelector('.van-cell__value')?.textContent?.trim()
 }
+const toastTextsOf = () => platformFake().toasts.map((t) => t.title)
 const avatar = () => app!.page().querySelector<HTMLImageElement>('.user-info__avatar') as HTMLImageElement
 
 async function changeAvatar(): Promise<void> {
@@ -102,6 +103,41 @@ describe('profile page', () => {
     expect(sentTo(requests, UPDATE)).toEqual([])
     expect(platformFake().lastToast()).toBe(toast)
     expect(avatar().getAttribute('src')).toBe(missingFace)
+  })
+
+  it.each([
+    ['refused', { code: 500, message: '保存失败' }, '保存失败'],
+    ['answered with a notice', { code: 201, message: '资料审核中' }, '资料审核中'],
+  ])('keeps the old avatar when the save is %s', async (_, answer, toast) => {
+    script(UPDATE, answer)
+    await openProfile({ avatarurl: 'https://img.qorelia.example/old.png' })
+    await changeAvatar()
+    expect(toastTextsOf()).toContain(toast)
+    expect(avatar().getAttribute('src')).toBe('https://img.qorelia.example/old.png')
+  })
+
+  it('shows the new avatar only once the save has come back', async () => {
+    script(UPDATE, { code: 200, delay: 500 })
+    await openProfile({ avatarurl: 'https://img.qorelia.example/old.png' })
+    byText(app!.page(), '点击更换头像').click()
+    await app!.settle()
+    expect(avatar().getAttribute('src')).toBe('https://img.qorelia.example/old.png')
+    await vi.waitFor(() => expect(avatar().getAttribute('src')).not.toBe('https://img.qorelia.example/old.png'))
+  })
+
+  it('opened logged out, shows what a refused member request shows: the login page, empty rows behind it', async () => {
+    script('/v1/member/getMemberInfo', { code: 302, message: '请先登录' })
+    app = await mountApp('/pages/set/set')
+    await openOnTop(app, () => navigateTo('/pages/set/userInfo'))
+    await vi.waitFor(() => expect(app!.top().route).toBe('pages/login/login'))
+    expect(platformFake().toasts.map((t) => t.title)).toContain('请先登录')
+    navigateBack(1)
+    await app.settle()
+    expect(cellValue('推荐码')).toBe('')
+    const requests = recordRequests()
+    await changeAvatar()
+    expect(requests).toEqual([])
+    expect(platformFake().lastToast()).toBe('资料未加载，请稍后再试')
   })
 
   it('changes nothing before the profile has loaded, so no empty profile is sent', async () => {

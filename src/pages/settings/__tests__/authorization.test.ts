@@ -82,6 +82,10 @@ describe('WeChat authorisation', () => {
     expect(buttonStates()).toEqual([['授权', false], ['授权', false]])
   })
 
+  it('has the simulator stand in for the mini-program in the demo build', () => {
+    expect(saved.present).toBe(true)
+  })
+
   it('does nothing for a member with both steps done', async () => {
     const mini = await openAuthorization({ wxAuthorized: 1, tel: '13800138000' })
     const requests = recordRequests()
@@ -100,6 +104,10 @@ describe('WeChat authorisation', () => {
     expect(requests).toEqual([])
     expect(popupOpen()).toBe(false)
     expect(buttonStates()).toEqual([['授权', false], ['授权', false]])
+    expect(platformFake().toasts.map((t) => t.title)).toEqual([
+      '当前环境不支持微信授权，请在微信小程序中操作',
+      '当前环境不支持微信授权，请在微信小程序中操作',
+    ])
   })
 
   it('hands the account information to the server and closes the first step', async () => {
