@@ -3,13 +3,22 @@
 import { http } from '@/request'
 import { platform } from '@/platform'
 import { appStore, type MemberInfo, type UserInfo } from '@/store'
-import { isRecord, record, text, type Reader } from '@/lib/read'
+import { isRecord, list, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
 
 export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
 
 /** A login or registration answer's payload, kept whole: it is stored as the login record. */
 export const readUserInfo: Reader<UserInfo> = record({ accessToken: text }, { rest: true })
+
+/** An agreement text: its name and its texts as HTML (the first one is shown). */
+export interface Introduce {
+  title: string
+  list: { content: string }[]
+}
+/** HTML is only ever text: a number in its place is no agreement. */
+const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
+export const readIntroduce: Reader<Introduce> = record({ title: text, list: list(record({ content: html })) })
 
 /** An image captcha: its picture (a data address) and the key it is checked by. */
 export interface Captcha {
@@ -46,7 +55,7 @@ export const accountApi = {
   getMemberInfo,
   checkTel: get('/v1/common/checkTel'),
   entry: get('/v1/ImageVerify/entry', readCaptcha),
-  getIntroduces: get('/v1/introduce/getIntroduces'),
+  getIntroduces: get('/v1/introduce/getIntroduces', readIntroduce),
   bindTelName: post('/v1/member/bindTelName', readNothing),
   checkLogin: get('/v1/member/checkLogin'),
   formal: get('/v1/member/formal'),
@@ -55,9 +64,10 @@ export const accountApi = {
   autoGetPhoneNumberLogin: post('/v1/shopMember/autoGetPhoneNumberLogin', readUserInfo),
   checkIfTelRegistered: get('/v1/shopMember/checkIfTelRegistered'),
   getLoginCode: get('/v1/shopMember/getLoginCode'),
-  getLoginCodeWithMachineCode: get('/v1/shopMember/getLoginCodeWithMachineCode'),
+  /** The answer's data names the road of the code page: "login" or "register". */
+  getLoginCodeWithMachineCode: get('/v1/shopMember/getLoginCodeWithMachineCode', text),
   getMemberInfoByMemberId: get('/v1/shopMember/getMemberInfoByMemberId'),
-  getRegisterCode: get('/v1/shopMember/getRegisterCode'),
+  getRegisterCode: get('/v1/shopMember/getRegisterCode', readNothing),
   getResetPasswordCode: get('/v1/shopMember/getResetPasswordCode', readNothing),
   loginOrRegisterByCode: post('/v1/shopMember/loginOrRegisterByCode', readUserInfo),
   registerByCode: post('/v1/shopMember/registerByCode', readUserInfo),

@@ -1,33 +1,40 @@
 // The titles of the user agreement and the privacy policy, and the pages that show their texts.
 import { ref } from 'vue'
 import { api } from '@/api'
-import { isRecord } from '@/api/types'
-import { navigateTo } from '@/runtime'
+import type { Introduce } from '@/api/account'
+import type { ApiResponse } from '@/request/types'
+import { go, useNav, type PageUrl } from '@/runtime'
+import { rethrowFault } from './requests'
 
 export const USER_AGREEMENT = 15
 export const PRIVACY_POLICY = 7
 
+const USER_AGREEMENT_URL: PageUrl = `/pages/login/xieyi?type=${USER_AGREEMENT}`
+const PRIVACY_POLICY_URL: PageUrl = `/pages/login/xieyi2?type=${PRIVACY_POLICY}`
+
 /** The title of a getIntroduces answer, or the empty text. */
-export function introduceTitle(answer: unknown): string {
-  const data = isRecord(answer) ? answer.data : undefined
-  return isRecord(data) && typeof data.title === 'string' ? data.title : ''
+export function introduceTitle(answer: ApiResponse<Introduce>): string {
+  return answer.data?.title ?? ''
 }
 
 /** The first text of a getIntroduces answer, as HTML, or the empty text. */
-export function introduceContent(answer: unknown): string {
-  const data = isRecord(answer) ? answer.data : undefined
-  const first = isRecord(data) && Array.isArray(data.list) ? (data.list[0] as unknown) : undefined
-  return isRecord(first) && typeof first.content === 'string' ? first.content : ''
+export function introduceContent(answer: ApiResponse<Introduce>): string {
+  return answer.data?.list[0]?.content ?? ''
 }
 
-const ignore = () => undefined
-
+// Bound straight to click handlers, so they take no arguments.
 export function openUserAgreement(): void {
-  void navigateTo(`/pages/login/xieyi?type=${USER_AGREEMENT}`).catch(ignore)
+  go.to(USER_AGREEMENT_URL)
 }
 
 export function openPrivacyPolicy(): void {
-  void navigateTo(`/pages/login/xieyi2?type=${PRIVACY_POLICY}`).catch(ignore)
+  go.to(PRIVACY_POLICY_URL)
+}
+
+/** Both agreement links, moved by the calling page's own mover (nothing once it is covered or closed). */
+export function useAgreementLinks() {
+  const nav = useNav()
+  return { openUserAgreement: () => nav.to(USER_AGREEMENT_URL), openPrivacyPolicy: () => nav.to(PRIVACY_POLICY_URL) }
 }
 
 /** Both titles, asked for at once by `load`; each shows as soon as its answer arrives. */
@@ -38,10 +45,10 @@ export function useAgreementTitles() {
   function load(): void {
     api.getIntroduces({ params: { type: USER_AGREEMENT } }).then((answer) => {
       if (answer.code === 200) userTitle.value = introduceTitle(answer)
-    }, ignore)
+    }, rethrowFault)
     api.getIntroduces({ params: { type: PRIVACY_POLICY } }).then((answer) => {
       if (answer.code === 200) privacyTitle.value = introduceTitle(answer)
-    }, ignore)
+    }, rethrowFault)
   }
 
   return { userTitle, privacyTitle, load }

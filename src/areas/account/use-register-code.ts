@@ -1,11 +1,10 @@
 // The picture captcha and the SMS code of registration, with the button's countdown.
 import { computed, ref, type Ref } from 'vue'
 import { api } from '@/api'
-import { isRecord } from '@/api/types'
 import { msg } from '@/common/page-utils'
+import { useAction } from '@/common/use-action'
 import { useCountdown } from '@/common/use-countdown'
-
-const ignore = () => undefined
+import { rethrowFault } from './requests'
 
 export function useRegisterCode(mobile: Ref<string>) {
   const ImageVerify = ref('')
@@ -19,27 +18,30 @@ export function useRegisterCode(mobile: Ref<string>) {
   function fetchCaptcha(): void {
     ImageVerify.value = ''
     api.entry().then((answer) => {
-      const data = answer.code === 200 && isRecord(answer.data) ? answer.data : undefined
-      if (!data) return
-      ImageVerifyurl.value = typeof data.png === 'string' ? data.png : ''
-      imgKey.value = typeof data.imgKey === 'string' || typeof data.imgKey === 'number' ? String(data.imgKey) : ''
-    }, ignore)
+      if (answer.code !== 200 || !answer.data) return
+      ImageVerifyurl.value = answer.data.png
+      imgKey.value = answer.data.imgKey
+    }, rethrowFault)
   }
+
+  // One SMS per tap: a second tap while the first is in flight would send again and, answered
+  // with the spent captcha, wipe the new one.
+  const { run: sendCode, busy: codeBusy } = useAction(async (params: Record<string, string>) => {
+    const answer = await api.getRegisterCode({ params })
+    if (answer.code === 200) {
+      countdown.start()
+      msg('手机验证码已发送到您的手机，请注意查收！')
+    } else {
+      fetchCaptcha()
+    }
+  })
 
   function requestCode(): void {
-    if (isSubmitVerify.value) return
+    if (isSubmitVerify.value || codeBusy.value) return
     if (ImageVerify.value === '') return msg('请输入图形验证码')
     if (mobile.value === '') return msg('请输入手机号码')
-    const params = { imgKey: imgKey.value, tel: mobile.value, value: ImageVerify.value }
-    api.getRegisterCode({ params }).then((answer) => {
-      if (answer.code === 200) {
-        countdown.start()
-        msg('手机验证码已发送到您的手机，请注意查收！')
-      } else {
-        fetchCaptcha()
-      }
-    }, ignore)
+    void sendCode({ imgKey: imgKey.value, tel: mobile.value, value: ImageVerify.value })
   }
 
-  return { ImageVerify, ImageVerifyurl, verifyText, isSubmitVerify, fetchCaptcha, requestCode }
+  return { ImageVerify, ImageVerifyurl, verifyText, isSubmitVerify, codeBusy, fetchCaptcha, requestCode }
 }

@@ -1,32 +1,24 @@
 import type { PageUrl } from '@/runtime'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
-import { navigateTo } from '@/runtime'
+import type { MountedApp } from '@/test/harness'
+import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo, tap } from '@/test/page-helpers'
 
+const t = usePageTest(() => Promise.all([import('../xieyi.vue'), import('@/pages/product/productPro.vue')]))
 let app: MountedApp | undefined
 
-beforeAll(async () => {
-  await import('../xieyi.vue')
-  await import('@/pages/product/productPro.vue')
-})
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-})
-
-async function open(url: string): Promise<{ app: MountedApp; requests: ReturnType<typeof recordRequests> }> {
+async function open(url: PageUrl): Promise<{ app: MountedApp; requests: ReturnType<typeof recordRequests> }> {
   const requests = recordRequests()
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo(url as PageUrl))
+  app = await t.open('/pages/index/index', url)
   return { app, requests }
 }
 
 const title = () => app?.page().querySelector('.q-titlebar__title')?.textContent
+const emptyState = () => app?.page().querySelector('.van-empty')?.textContent?.trim()
 
 describe('agreement pages', () => {
-  it.each([
+  it.each<{ url: PageUrl; bar: string; text: string }>([
     { url: '/pages/login/xieyi?type=15', bar: 'Qorelia用户使用协议', text: '注册或登录即表示您同意遵守本协议' },
     { url: '/pages/login/xieyi2?type=7', bar: '隐私政策', text: '我们会收集设备信息和操作日志' },
     // the same page shows whatever type it is given, under its own title
@@ -36,12 +28,23 @@ describe('agreement pages', () => {
     expect(title()).toBe(bar)
     expect(app?.page().querySelector('.rich-text')).not.toBeNull()
     expect(app?.page().textContent).toContain(text)
+    expect(emptyState()).toBeUndefined()
   })
 
-  it('asks without a type when the page has none, and shows nothing for an empty list', async () => {
+  it('asks without a type when the page has none, and says there is no text for an empty list', async () => {
     const { requests } = await open('/pages/login/xieyi')
     expect(sentTo(requests, '/v1/introduce/getIntroduces').map((r) => r.query)).toEqual([{}])
     expect(app?.page().querySelector('.rich-text')).toBeNull()
+    expect(emptyState()).toBe('暂无内容')
+  })
+
+  it('shows no empty state while the text is on its way', async () => {
+    script('/v1/introduce/getIntroduces', { delay: 3000, data: { title: 'x', list: [{ content: '<p>协议正文</p>' }] } })
+    await open('/pages/login/xieyi?type=15')
+    expect(emptyState()).toBeUndefined()
+    await t.advance(3000)
+    expect(app?.page().textContent).toContain('协议正文')
+    expect(emptyState()).toBeUndefined()
   })
 
   it.each([
@@ -49,10 +52,12 @@ describe('agreement pages', () => {
     { answer: { code: 200, data: { title: 'x', list: [] } } },
     { answer: { code: 200, data: { title: 'x', list: [{ content: 42 }] } } },
     { answer: { code: 200, data: 'broken' } },
-  ])('stays empty after $answer', async ({ answer }) => {
+    { answer: { networkError: true } },
+  ])('shows the empty state after $answer', async ({ answer }) => {
     script('/v1/introduce/getIntroduces', answer)
     await open('/pages/login/xieyi2?type=7')
     expect(app?.page().querySelector('.rich-text')).toBeNull()
+    expect(emptyState()).toBe('暂无内容')
   })
 })
 

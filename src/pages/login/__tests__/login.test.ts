@@ -1,40 +1,24 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_TEL } from '~mock/db'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import { appStore } from '@/store'
 import { createOneTapSimulator, setOneTap, simulatorToken, type OneTapSimulator } from '@/platform/oneTap'
-import { byText, pageOf, recordRequests, sentTo, tap, toastTexts, typeInto } from '@/test/page-helpers'
+import { byText, fieldOf, pageOf, recordRequests, sentTo, tap, toastTexts, typeInto } from '@/test/page-helpers'
 
 const CODE_PATH = '/v1/shopMember/getLoginCodeWithMachineCode'
 
 let sim: OneTapSimulator
-let app: MountedApp | undefined
+const t = usePageTest(() => Promise.all([import('../login.vue'), import('@/pagesA/pages/login/codeLogin.vue')]))
 
-// Compiled once up front, so the first test does not wait for it.
-beforeAll(async () => {
-  await import('../login.vue')
-  await import('@/pagesA/pages/login/codeLogin.vue')
-})
 beforeEach(() => {
   sim = createOneTapSimulator({ initOk: false, present: 'manual' })
   setOneTap(sim)
 })
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
 
-async function openLogin(): Promise<MountedApp> {
-  app?.wrapper.unmount()
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/cart/cart'))
-  await openOnTop(app, () => navigateTo('/pages/login/login'))
-  return app
-}
+const openLogin = (): Promise<MountedApp> => t.open('/pages/index/index', '/pages/cart/cart', '/pages/login/login')
 
 const loginPage = () => pageOf('pages/login/login')
 const mainButton = () => loginPage().querySelector<HTMLElement>('.login__submit') as HTMLElement
@@ -60,8 +44,11 @@ describe('login page', () => {
     { number: '1380013800', ticked: false, toast: '您必须阅读并同意注册协议', sent: false },
     { number: '1380013800', ticked: true, toast: '请正确输入手机号码', sent: false },
     { number: '13800138000', ticked: true, toast: undefined, sent: true },
-    // the server judges a longer number
-    { number: '1380013800012345', ticked: true, toast: '手机号码格式错误', sent: true },
+    // the phone rule of every account form: a longer number or a wrong second digit is refused here
+    { number: '1380013800012345', ticked: true, toast: '请正确输入手机号码', sent: false },
+    { number: '12800138000', ticked: true, toast: '请正确输入手机号码', sent: false },
+    // blanks typed into the field are not part of the number
+    { number: '138 0013 8000', ticked: true, toast: undefined, sent: true },
   ])('checks the code request for "$number" (agreement ticked: $ticked)', async ({ number, ticked, toast, sent }) => {
     const app = await openLogin()
     const requests = recordRequests()
@@ -70,7 +57,13 @@ describe('login page', () => {
     mainButton().click()
     await app.settle()
     expect(platformFake().lastToast()).toBe(toast)
-    expect(sentTo(requests, CODE_PATH).map((r) => r.query)).toEqual(sent ? [{ tel: number }] : [])
+    expect(sentTo(requests, CODE_PATH).map((r) => r.query)).toEqual(sent ? [{ tel: number.replace(/ /g, '') }] : [])
+  })
+
+  it('keeps the digits of a number typed with blanks in the field', async () => {
+    const app = await openLogin()
+    await typeInto(app, '请输入登录手机号码', '138 0013 8000')
+    expect(fieldOf(loginPage(), '请输入登录手机号码').value).toBe('13800138000')
   })
 
   it.each(['login', 'register'])('opens code entry with the number as typed and the type "%s" as the server sent it', async (type) => {
@@ -85,7 +78,6 @@ describe('login page', () => {
   })
 
   it('counts down under the code entry page and ignores taps until the 61st second', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openLogin()
     const requests = recordRequests()
     await typeInto(app, '请输入登录手机号码', DEMO_TEL)
@@ -94,15 +86,15 @@ describe('login page', () => {
     await app.settle()
     expect(app.top().route).toBe('pagesA/pages/login/codeLogin')
     expect(mainButton().textContent?.trim()).toBe('获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await t.advance(1000)
     expect(mainButton().textContent?.trim()).toBe('（60)后重新获取')
     expect(app.top().route).toBe('pagesA/pages/login/codeLogin')
-    await vi.advanceTimersByTimeAsync(59000)
+    await t.advance(59000)
     expect(mainButton().textContent?.trim()).toBe('（1)后重新获取')
     mainButton().click()
     await app.settle()
     expect(sentTo(requests, CODE_PATH)).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1000)
+    await t.advance(1000)
     expect(mainButton().textContent?.trim()).toBe('获取验证码')
   })
 
@@ -115,7 +107,7 @@ describe('login page', () => {
     await app.settle()
     expect(platformFake().lastToast()).toBe('发送太频繁')
     expect(app.top().route).toBe('pages/login/login')
-    await new Promise((r) => setTimeout(r, 1100))
+    await t.advance(1100)
     expect(mainButton().textContent?.trim()).toBe('获取验证码')
   })
 
@@ -128,13 +120,18 @@ describe('login page', () => {
     expect(app.top().query).toEqual({ type: '7' })
   })
 
-  it('opens the user agreement with type 15 and password login from its link', async () => {
+  it.each([
+    { link: '《Qorelia用户使用协议》', route: 'pages/login/xieyi', query: { type: '15' } },
+    { link: '《隐私政策》', route: 'pages/login/xieyi2', query: { type: '7' } },
+    { link: '密码登录', route: 'pagesA/pages/login/passwordLogin', query: {} },
+  ])('opens $route from "$link"', async ({ link, route, query }) => {
     const app = await openLogin()
-    await tap(app, '《Qorelia用户使用协议》')
-    expect([app.top().route, app.top().query]).toEqual(['pages/login/xieyi', { type: '15' }])
-    const again = await openLogin()
-    await tap(again, '密码登录')
-    expect(again.top().route).toBe('pagesA/pages/login/passwordLogin')
+    await tap(app, link)
+    expect([app.routes().slice(0, 3), app.top().route, app.top().query]).toEqual([
+      ['pages/index/index', 'pages/cart/cart', 'pages/login/login'],
+      route,
+      query,
+    ])
   })
 
   it('goes back to the page that opened it from the back arrow', async () => {
@@ -147,12 +144,11 @@ describe('login page', () => {
 
 describe('one-click login', () => {
   it('opens the vendor screen after loading and logs in with its token', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     sim = createOneTapSimulator({ present: 'manual', tel: DEMO_TEL })
     setOneTap(sim)
     const app = await openLogin()
     const requests = recordRequests()
-    await vi.advanceTimersByTimeAsync(500)
+    await t.advance(500)
     await app.settle()
     expect(sim.screenOpen).toBe(true)
     expect(byText(loginPage(), '一键登录')).toBeTruthy()
@@ -169,9 +165,8 @@ describe('one-click login', () => {
   })
 
   it('shows a blank entry when one-click is not ready, and a tap still opens the screen', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     const app = await openLogin()
-    await vi.advanceTimersByTimeAsync(600)
+    await t.advance(600)
     await app.settle()
     const entry = loginPage().querySelector<HTMLElement>('.login__link') as HTMLElement
     expect(entry.textContent).toBe(' ')
@@ -181,12 +176,11 @@ describe('one-click login', () => {
   })
 
   it('keeps the member logged out on the page when the server refuses the token', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     sim = createOneTapSimulator({ present: 'manual' })
     setOneTap(sim)
     script('/v1/shopMember/autoGetPhoneNumberLogin', { code: 500, message: '一键登录失败' })
     const app = await openLogin()
-    await vi.advanceTimersByTimeAsync(500)
+    await t.advance(500)
     await app.settle()
     sim.authorise()
     await app.settle()
@@ -196,12 +190,11 @@ describe('one-click login', () => {
   })
 
   it('sends nothing when the member closes the vendor screen or picks another way', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     sim = createOneTapSimulator({ present: 'manual' })
     setOneTap(sim)
     const app = await openLogin()
     const requests = recordRequests()
-    await vi.advanceTimersByTimeAsync(500)
+    await t.advance(500)
     await app.settle()
     expect(sim.tapView('otherTel')).toBe(true)
     await app.settle()

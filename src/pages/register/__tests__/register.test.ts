@@ -1,34 +1,24 @@
 import type { PageUrl } from '@/runtime'
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_SMS_CODE, DEMO_TEL } from '~mock/db'
 import { resetAccountState } from '~mock/handlers/account'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import { appStore } from '@/store'
 import { fieldOf, pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/page-helpers'
 
 const NEW_TEL = '13900000001'
+const t = usePageTest(() => import('../register.vue'))
 let app: MountedApp | undefined
 
-beforeAll(async () => {
-  await import('../register.vue')
-})
 beforeEach(() => resetAccountState())
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
 
 /** Home, the cart, the login page and registration on top (as after a 440 answer there). */
 async function openRegister(query = ''): Promise<MountedApp> {
   scriptRegionTree()
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/cart/cart'))
-  await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo(`/pages/register/register${query}` as PageUrl))
+  app = await t.open('/pages/index/index', '/pages/cart/cart', '/pages/login/login', `/pages/register/register${query}` as PageUrl)
   return app
 }
 
@@ -83,7 +73,6 @@ describe('registration: the SMS code', () => {
   })
 
   it('sends the captcha with the number, counts down "已获取（n)" and is free again at 61 s', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openRegister()
     const requests = recordRequests()
     const text = captchaText()
@@ -96,13 +85,13 @@ describe('registration: the SMS code', () => {
     expect(sent[0].query).toEqual({ imgKey: expect.stringMatching(/^img-/), tel: NEW_TEL, value: text })
     expect(platformFake().lastToast()).toBe('手机验证码已发送到您的手机，请注意查收！')
     expect(codeButton().textContent).toBe('获取验证码')
-    await vi.advanceTimersByTimeAsync(1000)
+    await t.advance(1000)
     expect(codeButton().textContent).toBe('已获取（60)')
-    await vi.advanceTimersByTimeAsync(59000)
+    await t.advance(59000)
     expect(codeButton().textContent).toBe('已获取（1)')
     await requestSmsCode()
     expect(sentTo(requests, '/v1/shopMember/getRegisterCode')).toHaveLength(1)
-    await vi.advanceTimersByTimeAsync(1000)
+    await t.advance(1000)
     expect(codeButton().textContent).toBe('获取验证码')
   })
 
@@ -168,6 +157,19 @@ describe('registration: the submit', () => {
     await tap(app!, '注册')
     expect(platformFake().toasts.map((t) => t.title)).toEqual([toast])
     expect(sentTo(requests, '/v1/shopMember/registerByCode')).toEqual([])
+  })
+
+  it.each([
+    { typed: '139 0000 0001', field: NEW_TEL },
+    { typed: ' 13900000001 ', field: NEW_TEL },
+    { typed: '139000000012', field: NEW_TEL },
+  ])('keeps the digits of "$typed" in the phone field and registers them', async ({ typed, field }) => {
+    await openRegister()
+    const requests = recordRequests()
+    await fillForm({ mobile: typed })
+    expect(fieldOf(page(), '请输入手机号').value).toBe(field)
+    await tap(app!, '注册')
+    expect(sentTo(requests, '/v1/shopMember/registerByCode').map((r) => (r.body as { tel: string }).tel)).toEqual([field])
   })
 
   it.each(['1234', '12345'])('lets an SMS code of %s through', async (code) => {
@@ -260,16 +262,21 @@ describe('registration: the submit', () => {
 })
 
 describe('registration: the rest of the page', () => {
-  it('shows its texts and the agreement titles, and reads "确定" with a type', async () => {
+  it('shows its texts and the agreement titles', async () => {
     await openRegister()
     const text = page().textContent ?? ''
     for (const part of ['用户注册', '*请务必填写你的真实姓名以免影响提现、报课等', '暂不注册/登录，我先逛逛', '已有Qorelia账号，立即登录']) {
       expect(text).toContain(part)
     }
     expect(text).toContain('登录/注册代表您已阅读并同意《Qorelia用户使用协议》《隐私政策》')
-    expect(page().querySelector('.register__submit')?.textContent?.trim()).toBe('注册')
-    await openRegister('?type=1')
-    expect(page().querySelector('.register__submit')?.textContent?.trim()).toBe('确定')
+  })
+
+  it.each([
+    { query: '', label: '注册' },
+    { query: '?type=1', label: '确定' },
+  ])('reads "$label" with the query "$query"', async ({ query, label }) => {
+    await openRegister(query)
+    expect(page().querySelector('.register__submit')?.textContent?.trim()).toBe(label)
   })
 
   it.each([

@@ -1,29 +1,19 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_SMS_CODE, DEMO_TEL } from '~mock/db'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { buildUrl, navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
+import { buildUrl, navigateBack } from '@/runtime'
 import { appStore } from '@/store'
 import { pageOf, recordRequests, sentTo } from '@/test/page-helpers'
 
+const t = usePageTest(() => import('../codeLogin.vue'))
 let app: MountedApp | undefined
-
-beforeAll(async () => {
-  await import('../codeLogin.vue')
-})
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-  vi.useRealTimers()
-})
 
 /** Home, the cart, the login page and code entry on top. */
 async function openCodeLogin(query: Record<string, string>): Promise<MountedApp> {
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/cart/cart'))
-  await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo(buildUrl('pagesA/pages/login/codeLogin', query)))
+  app = await t.open('/pages/index/index', '/pages/cart/cart', '/pages/login/login', buildUrl('pagesA/pages/login/codeLogin', query))
   return app
 }
 
@@ -39,15 +29,14 @@ const countdownLine = () => pageOf('pagesA/pages/login/codeLogin').querySelector
 
 describe('code login', () => {
   it('shows where the code went and a countdown that stops at 0', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openCodeLogin({ tel: DEMO_TEL, type: 'login' })
     const text = pageOf('pagesA/pages/login/codeLogin').textContent ?? ''
     expect(text).toContain('输入验证码')
     expect(text).toContain(`验证码发送至${DEMO_TEL}`)
     expect(countdownLine()).toMatch(/^(60|59)s 后重新获取验证码$/)
-    await vi.advanceTimersByTimeAsync(60000)
+    await t.advance(60000)
     expect(countdownLine()).toBe('0s 后重新获取验证码')
-    await vi.advanceTimersByTimeAsync(10000)
+    await t.advance(10000)
     expect(countdownLine()).toBe('0s 后重新获取验证码')
   })
 
@@ -109,6 +98,46 @@ describe('code login', () => {
     await enterCode(DEMO_SMS_CODE)
     expect(appStore().hasLogin).toBe(false)
     expect(platformFake().lastToast()).toBe('未获取正确数据')
+    expect(app?.top().route).toBe('pagesA/pages/login/codeLogin')
+  })
+
+  it('changes no page when a slow login answer comes after the member went back past the login pages', async () => {
+    script('/v1/Token/verifyCodeLogin', { delay: 3000, data: { accessToken: 'late-token' } })
+    await openCodeLogin({ tel: DEMO_TEL, type: 'login' })
+    await enterCode(DEMO_SMS_CODE)
+    navigateBack(2)
+    await app!.settle()
+    expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
+    await t.advance(3000)
+    expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
+    expect(appStore().hasLogin).toBe(false)
+    expect(platformFake().toasts).toEqual([])
+  })
+
+  it('sends a code completed twice while the first is checked only once', async () => {
+    script('/v1/Token/verifyCodeLogin', { delay: 1000, code: 500, message: '验证码错误' })
+    await openCodeLogin({ tel: DEMO_TEL, type: 'login' })
+    const requests = recordRequests()
+    await enterCode('654321')
+    await enterCode('65432')
+    await enterCode('654329')
+    await t.advance(1000)
+    expect(sentTo(requests, '/v1/Token/verifyCodeLogin').map((r) => (r.body as { code: string }).code)).toEqual(['654321'])
+    await enterCode(DEMO_SMS_CODE)
+    expect(sentTo(requests, '/v1/Token/verifyCodeLogin')).toHaveLength(2)
+    expect(appStore().hasLogin).toBe(true)
+  })
+
+  it('creates the account once: a code entered again after the road to profile completion sends nothing', async () => {
+    await openCodeLogin({ tel: '13900000001', type: 'register' })
+    const requests = recordRequests()
+    await enterCode(DEMO_SMS_CODE)
+    expect(app?.top().route).toBe('pagesA/pages/login/perfectInfo')
+    navigateBack(1)
+    await app!.settle()
+    await enterCode('12345')
+    await enterCode(DEMO_SMS_CODE)
+    expect(sentTo(requests, '/v1/shopMember/registerByCode')).toHaveLength(1)
     expect(app?.top().route).toBe('pagesA/pages/login/codeLogin')
   })
 })

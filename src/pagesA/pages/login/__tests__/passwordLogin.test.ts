@@ -1,29 +1,19 @@
 import type { PageUrl } from '@/runtime'
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { DEMO_PASSWORD, DEMO_TEL } from '~mock/db'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import { appStore } from '@/store'
 import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
 
+const t = usePageTest(() => import('../passwordLogin.vue'))
 let app: MountedApp | undefined
-
-beforeAll(async () => {
-  await import('../passwordLogin.vue')
-})
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-})
 
 /** Home, the cart, the login page and password login on top; `target` is stored first. */
 async function openPasswordLogin(target?: unknown, query = ''): Promise<MountedApp> {
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/cart/cart'))
   if (target !== undefined) platformFake().area.setItem('login', JSON.stringify(target))
-  await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo(`/pagesA/pages/login/passwordLogin${query}` as PageUrl))
+  app = await t.open('/pages/index/index', '/pages/cart/cart', '/pages/login/login', `/pagesA/pages/login/passwordLogin${query}` as PageUrl)
   return app
 }
 
@@ -125,7 +115,9 @@ describe('password login', () => {
     await openPasswordLogin()
     await logIn('13900000001', DEMO_PASSWORD)
     expect(platformFake().lastToast()).toBe('该手机号未注册，请先注册')
-    await new Promise((r) => setTimeout(r, 2100))
+    await t.advance(1900)
+    expect(app?.top().route).toBe('pagesA/pages/login/passwordLogin')
+    await t.advance(200)
     expect(app?.top().route).toBe('pages/register/register')
   })
 })

@@ -1,32 +1,27 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_TOKEN, db } from '~mock/db'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import { appStore } from '@/store'
 import { fieldOf, pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/page-helpers'
 
+const t = usePageTest(() => import('../perfectInfo.vue'))
 let app: MountedApp | undefined
-
-beforeAll(async () => {
-  await import('../perfectInfo.vue')
-})
-afterEach(() => {
-  app?.wrapper.unmount()
-  app = undefined
-})
 
 /** A member just registered by SMS code: home, the cart, the login pages and profile completion on top. */
 async function openPerfectInfo(target?: unknown): Promise<MountedApp> {
   platformFake().area.setItem('userInfo', JSON.stringify({ accessToken: DEMO_TOKEN }))
   if (target !== undefined) platformFake().area.setItem('login', JSON.stringify(target))
   scriptRegionTree()
-  app = await mountApp('/pages/index/index')
-  await openOnTop(app, () => navigateTo('/pages/cart/cart'))
-  await openOnTop(app, () => navigateTo('/pages/login/login'))
-  await openOnTop(app, () => navigateTo('/pagesA/pages/login/codeLogin?tel=13900000001&type=register'))
-  await openOnTop(app, () => navigateTo('/pagesA/pages/login/perfectInfo'))
+  app = await t.open(
+    '/pages/index/index',
+    '/pages/cart/cart',
+    '/pages/login/login',
+    '/pagesA/pages/login/codeLogin?tel=13900000001&type=register',
+    '/pagesA/pages/login/perfectInfo',
+  )
   return app
 }
 
@@ -82,8 +77,9 @@ describe('profile completion', () => {
     )
     expect(platformFake().lastToast()).toBe('提交成功')
     expect(sentTo(requests, '/v1/member/getMemberInfo')).toHaveLength(1)
+    await t.advance(950)
     expect(app?.top().route).toBe('pagesA/pages/login/perfectInfo')
-    await new Promise((r) => setTimeout(r, 1050))
+    await t.advance(100)
     expect(app?.routes()).toEqual(['pages/user/user'])
     expect(appStore().member.title).toBe('林小美')
     expect(db.passwords.get(1001)).toBe('Abc.123')
@@ -102,7 +98,7 @@ describe('profile completion', () => {
     await openPerfectInfo()
     await fill('林小美', 'abc123', true)
     await tap(app!, '提交')
-    await new Promise((r) => setTimeout(r, 1050))
+    await t.advance(1050)
     expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
   })
 
@@ -121,7 +117,7 @@ describe('profile completion', () => {
     await openPerfectInfo()
     await fill('林小美', 'abc123', true)
     await tap(app!, '提交')
-    await new Promise((r) => setTimeout(r, 1050))
+    await t.advance(1050)
     expect(platformFake().lastToast()).toBe('姓名不合法')
     expect(app?.top().route).toBe('pagesA/pages/login/perfectInfo')
     expect(fieldOf(app!.page(), '请输入真实姓名').value).toBe('林小美')

@@ -1,0 +1,13 @@
+// How the account pages end a request they do not wait on.
+import { api } from '@/api'
+import { isHandledFailure } from '@/request'
+
+/** For a rejection handler: a failure the client has shown (or dropped with its page) ends quietly; a fault goes on. */
+export function rethrowFault(error: unknown): void {
+  if (!isHandledFailure(error)) throw error
+}
+
+/** Asks for the member record without waiting; the store and storage take it when it comes. */
+export function refreshMember(): void {
+  api.getMemberInfo().catch(rethrowFault)
+}
