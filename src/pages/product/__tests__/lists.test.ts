@@ -62,7 +62,7 @@ describe('sub-category list', () => {
     await tapTab('销量优先')
     await openOnTop(t.app, () => navigateTo('/pages/cart/cart'))
     const sent = recordRequests()
-    await openOnTop(t.app, () => navigateBack(1))
+    await openOnTop(t.app, async () => void navigateBack(1))
     expect(sentTo(sent, PRODUCTS).map((r) => [r.query.pageNumber, r.query.sSale])).toEqual([['1', '2']])
   })
 })
