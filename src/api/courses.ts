@@ -1,21 +1,9 @@
-// The courses operations: offline courses and their runs, course orders, sign-in, albums, coupons, quotas and tickets.
+// The offline-course operations: courses and their runs, the finder, sign-up and course orders.
 // Paths are the server's own, mixed case and all.
 import { get, post } from './define'
 
 export const coursesApi = {
-  getAlbumDetail: get('/v1/album/getAlbumDetail'),
-  getChapterDetail: get('/v1/album/getChapterDetail'),
-  getMyAlbumList: get('/v1/album/getMyAlbumList'),
-  getSaleAlbumList: get('/v1/album/getSaleAlbumList'),
-  getBaseCategorySubDetail: get('/v1/baseCategorySub/getBaseCategorySubDetail'),
   getMonthList: get('/v1/common/getMonthList'),
-  getMemberOfflineCoursesApplyInfo: get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo'),
-  getMemberOfflineCoursesApplyList: get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList'),
-  QrCodeSignIn: post('/v1/memberOfflineCoursesApply/QrCodeSignIn'),
-  getMemberRoleGiveList: get('/v1/memberRoleGive/getMemberRoleGiveList'),
-  getMemberRoleGiveRecordList: get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList'),
-  memberTicketList: get('/v1/memberTicket/memberTicketList'),
-  recordList: get('/v1/memberTicketRecord/recordList'),
   getOfflineCoursesApplyList: get('/v1/offlineCourses/getOfflineCoursesApplyList'),
   getOfflineCoursesApplyListByPost: post('/v1/offlineCourses/getOfflineCoursesApplyList'),
   getOfflineCoursesApplySchedule: get('/v1/offlineCourses/getOfflineCoursesApplySchedule'),
@@ -23,8 +11,6 @@ export const coursesApi = {
   getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail'),
   getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList'),
   getOfflineCoursesApplyDetail: get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail'),
-  offlineCoursesMemberBack: get('/v1/offlineCoursesMemberBack/getList'),
-  offlineCoursesMemberBackLog: get('/v1/offlineCoursesMemberBackLog/getList'),
   addForOtherOfflineCoursesOrder: post('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder'),
   addOfflineCoursesOrder: get('/v1/offlineCoursesOrder/addOfflineCoursesOrder'),
   byTelAddForOtherOfflineCoursesOrder: post('/v1/offlineCoursesOrder/byTelAddForOtherOfflineCoursesOrder'),
@@ -33,11 +19,4 @@ export const coursesApi = {
   addOrder: post('/v1/offlineCoursesOrder/orderToPay'),
   updateReceiverInfo: post('/v1/offlineCoursesOrder/updateReceiverInfo'),
   getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber'),
-  getSignChanceCount: get('/v1/signChance/getSignChanceCount'),
-  getSignChanceInfo: get('/v1/signChance/getSignChanceInfo'),
-  getSignChanceList: get('/v1/signChance/getSignChanceList'),
-  checkHasSigned: get('/v1/signChanceRecord/checkHasSigned'),
-  signFinish: post('/v1/signChanceRecord/signFinish'),
-  getSignVideoInfo: get('/v1/signVideo/getSignVideoInfo'),
-  getSignVideoList: get('/v1/signVideo/getSignVideoList'),
 }

@@ -5,6 +5,7 @@ import { shellApi } from './shell'
 import { accountApi } from './account'
 import { mallApi } from './mall'
 import { coursesApi } from './courses'
+import { lessonsApi } from './lessons'
 import { teamApi } from './team'
 import { promotionApi } from './promotion'
 import { homeApi } from './home'
@@ -14,6 +15,7 @@ export const api = {
   ...accountApi,
   ...mallApi,
   ...coursesApi,
+  ...lessonsApi,
   ...teamApi,
   ...promotionApi,
   ...homeApi,
