@@ -1,7 +1,7 @@
 // One-click login: warms up the carrier verification plugin, dresses its screen in the app's
 // texts and pictures, and hands the caller the login token that the server exchanges.
 import { config } from '@/config'
-import { isRecord } from '@/api/types'
+import { isRecord } from '@/lib/read'
 import { platform } from '@/platform'
 import {
   AUTH_OK,

@@ -1,9 +1,11 @@
 import type { PageUrl } from '@/runtime'
 import { describe, expect, it } from 'vitest'
-import { DEMO_PASSWORD, DEMO_TEL } from '~mock/db'
+import { script } from '~mock/control'
+import { DEMO_PASSWORD, DEMO_TEL, DEMO_TOKEN } from '~mock/db'
 import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'
+import { navigateBack } from '@/runtime'
 import { appStore } from '@/store'
 import { fieldOf, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
 
@@ -119,5 +121,20 @@ describe('password login', () => {
     expect(app?.top().route).toBe('pagesA/pages/login/passwordLogin')
     await t.advance(200)
     expect(app?.top().route).toBe('pages/register/register')
+  })
+
+  it('moves no page when the login answer comes while an agreement covers it, and leaves once back', async () => {
+    script('/v1/Token/login', { delay: 1000, code: 200, data: { accessToken: DEMO_TOKEN } })
+    await openPasswordLogin()
+    await logIn(DEMO_TEL, DEMO_PASSWORD)
+    await tap(app!, '《Qorelia用户使用协议》')
+    const covered = ['pages/index/index', 'pages/cart/cart', 'pages/login/login', 'pagesA/pages/login/passwordLogin', 'pages/login/xieyi']
+    expect(app?.routes()).toEqual(covered)
+    await t.advance(1000)
+    expect(appStore().hasLogin).toBe(true)
+    expect(app?.routes()).toEqual(covered)
+    navigateBack(1)
+    await app!.settle()
+    expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
   })
 })
