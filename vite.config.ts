@@ -6,6 +6,8 @@ import { readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 // @ts-expect-error plain ES module without types
 import { ensureDemoKeys, demoKeysFile } from './scripts/ensure-demo-keys.mjs'
+import { iconFontFile } from './scripts/icon-font.mjs'
+import { chunkGroups } from './scripts/chunk-groups.mjs'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -19,6 +21,8 @@ export default defineConfig(({ mode, command }) => {
     base: './',
     plugins: [
       vue(),
+      // Vant's icon font as a file of its own, fetched when an icon first shows.
+      iconFontFile(),
       Components({ resolvers: [VantResolver()], dirs: [], dts: false }),
       // A build for a real server carries no demo server, its worker script included.
       {
@@ -41,7 +45,13 @@ export default defineConfig(({ mode, command }) => {
       __E2E_HOST__: JSON.stringify(env.VITE_E2E_HOST === '1'),
       __DEMO_PUBLIC_KEY__: JSON.stringify(demo || mode === 'test' ? demoPublicKey : ''),
     },
-    build: { manifest: true, target: 'es2020', chunkSizeWarningLimit: 600 },
+    build: {
+      manifest: true,
+      target: 'es2020',
+      chunkSizeWarningLimit: 600,
+      // A first page loads a handful of files: see scripts/chunk-groups.mjs.
+      rolldownOptions: { output: { codeSplitting: chunkGroups } },
+    },
     test: {
       environment: 'happy-dom',
       environmentOptions: { happyDOM: { url: 'http://localhost/' } },

@@ -1,38 +1,22 @@
-// Fails the build when the JavaScript needed before the home page shows exceeds its budget.
+// Fails the build when a first page (the home tab's road or the login page's) needs more than its
+// budget: JavaScript at most 80 KiB gzip in at most 6 files, CSS at most 20 KiB gzip.
 import { readFileSync } from 'node:fs'
+import { resolve } from 'node:path'
+import { pathToFileURL } from 'node:url'
 import { gzipSync } from 'node:zlib'
+import { describe, measureRoads, overBudget } from './first-screen.mjs'
 
-const BUDGET = 150 * 1024
-const HOME = 'src/pages/index/index.vue'
-const dist = new URL('../dist/', import.meta.url)
+// The build folder: dist, or the folder named on the command line.
+const dist = process.argv[2] ? pathToFileURL(`${resolve(process.argv[2])}/`) : new URL('../dist/', import.meta.url)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', dist), 'utf8'))
+const gzipSize = (file) => gzipSync(readFileSync(new URL(file, dist)), { level: 9 }).length
 
-// The demo server is loaded first in a demo build only; a real build has none.
-const isDemo = (key) => key.startsWith('mock/') || key.includes('/mock/')
-
-const needed = new Set()
-function walk(key) {
-  if (needed.has(key) || isDemo(key)) return
-  const chunk = manifest[key]
-  if (!chunk) return
-  needed.add(key)
-  for (const imported of chunk.imports ?? []) walk(imported)
-}
-for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) walk(key)
-walk(HOME)
-
-let total = 0
-const rows = []
-for (const key of needed) {
-  const file = manifest[key].file
-  if (!file.endsWith('.js')) continue
-  const size = gzipSync(readFileSync(new URL(file, dist))).length
-  total += size
-  rows.push(`  ${(size / 1024).toFixed(1).padStart(7)} KB  ${file}`)
-}
-const verdict = `JavaScript before the home page shows: ${(total / 1024).toFixed(1)} KB gzip (budget ${BUDGET / 1024} KB)`
-if (total > BUDGET) {
-  console.error(`${rows.join('\n')}\n${verdict}: over budget`)
+const results = measureRoads(manifest, gzipSize)
+const faults = overBudget(results)
+if (faults.length > 0) {
+  console.error(`${describe(results)}\n${faults.join('\n')}`)
+  for (const road of results)
+    console.error(`${road.name}:\n${road.files.map((f) => `  ${(f.bytes / 1024).toFixed(1).padStart(6)} KiB  ${f.file}`).join('\n')}`)
   process.exit(1)
 }
-console.warn(verdict)
+console.warn(describe(results))

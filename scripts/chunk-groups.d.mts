@@ -1,0 +1,2 @@
+import type { Rolldown } from 'vite'
+export const chunkGroups: NonNullable<Rolldown.OutputOptions['codeSplitting']>
