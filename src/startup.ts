@@ -1,11 +1,16 @@
 // The requests sent once at start-up: dictionaries then roles, the member record, the upgrade check.
 import { api } from '@/api'
-import { isRecord, type DictionaryEntry, type DictionaryRow, type RoleGroup } from '@/api/types'
+import type { DictionaryEntry } from '@/api/types'
+import { readDictionaryRow, readRoleGroup } from '@/api/shell'
+import { list as listOf } from '@/lib/read'
 import { fixedDictionaries } from '@/common/dictionaries'
 import { versionUpgrade } from '@/common/common'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
 
 const ignore = () => undefined
+
+const readRows = listOf(readDictionaryRow)
+const readGroups = listOf(readRoleGroup)
 
 /** A map keyed by server text: a type or code such as "__proto__" is an ordinary key there. */
 function table<T>(from: Record<string, T> = {}): Record<string, T> {
@@ -17,8 +22,9 @@ export function buildDictionary(rows: unknown): { obj: DictionaryObj; list: Dict
   const obj: DictionaryObj = table()
   for (const [type, titles] of Object.entries(fixedDictionaries().dictionary)) obj[type] = table(titles)
   const list: DictionaryList = table()
-  for (const row of Array.isArray(rows) ? (rows as DictionaryRow[]) : []) {
-    if (!isRecord(row) || typeof row.type !== 'string') continue
+  // A row without a type belongs to no dictionary.
+  for (const row of readRows(rows)) {
+    if (row.type === '') continue
     obj[row.type] ??= table()
     list[row.type] ??= []
     list[row.type].push({ value: row.code, title: row.title })
@@ -31,12 +37,9 @@ export function buildDictionary(rows: unknown): { obj: DictionaryObj; list: Dict
 export function addRoles(target: { obj: DictionaryObj; list: DictionaryList }, groups: unknown): void {
   const entries: DictionaryEntry[] = []
   const titles: Record<string, string> = table()
-  for (const group of Array.isArray(groups) ? (groups as RoleGroup[]) : []) {
-    for (const role of isRecord(group) && Array.isArray(group.role) ? group.role : []) {
-      if (!isRecord(role)) continue
-      entries.push({ value: role.role_grade, title: role.title })
-      titles[String(role.role_grade)] = role.title
-    }
+  for (const role of readGroups(groups).flatMap((group) => group.role)) {
+    entries.push({ value: role.role_grade, title: role.title })
+    titles[String(role.role_grade)] = role.title
   }
   target.list.role_grade = entries
   target.obj.role_grade = titles

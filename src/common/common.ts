@@ -1,6 +1,7 @@
 // The upgrade check and the picture upload that pages and the start-up call.
 import { api } from '@/api'
-import { isRecord, type ApiResponse } from '@/api/types'
+import type { ApiResponse } from '@/api/types'
+import type { UpgradeOffer, UploadToken } from '@/api/shell'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { getPicker } from '@/platform/picker'
@@ -9,24 +10,8 @@ import { getUpdater, isAllowedPackageUrl, isNewerVersion, type PkgUpdateOptions 
 
 export { fixedDictionaries } from './dictionaries'
 
-/** The data of a checkUpgrade answer when a newer version exists. */
-export interface VersionInfo {
-  version: string
-  size: string
-  /** 2: the member may decline. */
-  enforce: unknown
-  /** 1 (the number): a resource package. */
-  isWgt: unknown
-  content: string
-  url: string
-}
-
-/** The data of a getQiNiuUploadToken answer. */
-export interface UploadToken {
-  token: string
-  /** Public base address; a file's address is this followed by its key. */
-  url: string
-}
+/** The data of a checkUpgrade answer (read by its wrapper) and of a getQiNiuUploadToken answer. */
+export type { UpgradeOffer as VersionInfo, UploadToken } from '@/api/shell'
 
 export interface ChooseImageOptions {
   /** Start of the object key; empty when absent. */
@@ -39,18 +24,6 @@ function text(value: unknown): string {
   return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
 }
 
-function readOffer(data: unknown): VersionInfo | undefined {
-  if (!isRecord(data)) return undefined
-  return {
-    version: text(data.version),
-    size: text(data.size),
-    enforce: data.enforce,
-    isWgt: data.isWgt,
-    content: text(data.content),
-    url: text(data.url),
-  }
-}
-
 /** An error record of the runtime as JSON text. */
 function errorText(error: unknown): string {
   if (error instanceof Error) return JSON.stringify({ name: error.name, message: error.message })
@@ -61,7 +34,7 @@ function errorText(error: unknown): string {
   }
 }
 
-async function updateByResourcePackage(offer: VersionInfo): Promise<void> {
+async function updateByResourcePackage(offer: UpgradeOffer): Promise<void> {
   const updater = getUpdater()
   const options: PkgUpdateOptions = {
     title: '更新内容',
@@ -89,7 +62,7 @@ async function checkForUpgrade(): Promise<void> {
   const answer = await api.checkUpgrade({
     params: { appid: config.cloudAppId, version: installed, platform: updater.osCode() },
   })
-  const offer = readOffer(answer.data)
+  const offer = answer.data
   if (!offer) return
   // Only a newer version, and only a package from a host the build trusts, is offered.
   if (!isNewerVersion(offer.version, installed) || !isAllowedPackageUrl(offer.url)) return
@@ -118,11 +91,6 @@ function uploadFailed(): void {
   platform.ui.showToast({ title: '上传失败', icon: 'none', duration: 2000 })
 }
 
-function readToken(data: unknown): UploadToken | undefined {
-  if (!isRecord(data) || typeof data.token !== 'string' || data.token === '' || typeof data.url !== 'string') return undefined
-  return { token: data.token, url: data.url }
-}
-
 /** Lets the member pick one picture, uploads it and hands its public address to `success`. */
 export async function chooseImage({ prefix = '', success }: ChooseImageOptions = {}): Promise<void> {
   let file: File | undefined
@@ -132,13 +100,14 @@ export async function chooseImage({ prefix = '', success }: ChooseImageOptions =
     return uploadFailed()
   }
   if (!file) return
-  let answer: ApiResponse
+  let answer: ApiResponse<UploadToken>
   try {
     answer = await api.getQiNiuUploadToken()
   } catch {
     return // the REST client has shown why
   }
-  const token = answer.code === 200 ? readToken(answer.data) : undefined
+  // A token the server left empty cannot upload anything.
+  const token = answer.code === 200 && answer.data?.token ? answer.data : undefined
   if (!token) return uploadFailed()
   const key = buildUploadKey(prefix, file.type)
   try {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Overlay, Picker } from 'vant'
@@ -40,7 +40,12 @@ function mountPicker(component: Component, props: Record<string, unknown> = {}) 
     picker,
     /** The titles each drawn wheel lists. */
     wheels: () => picker().findAll('.van-picker-column').map((c) => c.findAll('.van-picker-column__item').map((li) => li.text())),
-    idle: () => until(() => expect(picker().find('.van-picker__loading').exists()).toBe(false)),
+    /** The sheet's own line: loading, or a failed level with its retry. */
+    status: () => {
+      const line = picker().find('.region-picker__status')
+      return line.exists() ? line.text() : ''
+    },
+    idle: () => until(() => expect(api.status()).not.toBe('加载中…')),
     turn: async (level: number, title: string) => {
       const item = column(level).findAll('.van-picker-column__item').find((li) => li.text() === title)
       if (!item) throw new Error(`no ${title} on wheel ${level}`)
@@ -217,29 +222,23 @@ describe('selectAddress', () => {
     p.wrapper.unmount()
   })
 
-  it('refuses to confirm while the wheels below a turned one are still loading', async () => {
+  it('blanks the levels whose load failed after the wheel above turned, says so, and confirms only what agrees', async () => {
     const p = mountPicker(SelectAddress)
     await p.idle()
-    script(REGION, { delay: 100, data: [{ value: 440100, title: '广州市' }] })
-    await p.turn(0, '广东省')
-    await p.confirm()
-    expect(p.events).toEqual([])
-    expect(await p.confirmed()).toEqual(['广东省', '广州市', '越秀区', '北京街道'])
-    p.wrapper.unmount()
-  })
-
-  it('blanks the levels whose load failed after the wheel above turned, and refuses to confirm until they agree again', async () => {
-    const p = mountPicker(SelectAddress)
-    await p.idle()
-    script(REGION, { code: 400 })
+    script(REGION, { code: 400 }, { code: 400 })
     await p.turn(0, '广东省')
     await p.idle()
     expect(platformFake().lastToast()).toBe('系统繁忙')
+    expect(p.status()).toBe('地区加载失败 重试')
     expect(p.wheels().slice(1)).toEqual([[], [], []])
+    // A confirm loads the failed level again first; it fails again, so nothing is handed back.
     await p.confirm()
+    await p.idle()
     expect(p.events).toEqual([])
+    expect(p.status()).toBe('地区加载失败 重试')
     await p.turn(0, '四川省')
     expect(await p.confirmed()).toEqual(['四川省', '成都市', '锦江区', '春熙路街道'])
+    expect(p.status()).toBe('')
     p.wrapper.unmount()
   })
 
@@ -273,6 +272,99 @@ describe('pickerAddress', () => {
     await p.wrapper.findComponent(Overlay).find('.van-overlay').trigger('click')
     await settle()
     expect(p.events).toEqual(events)
+    p.wrapper.unmount()
+  })
+})
+
+describe('the confirm control is never silently dead', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['a level below a turned wheel', 'turn'],
+    ['the first load', 'first'],
+  ])('a tap while %s loads waits for it, then confirms once with what came', async (_, when) => {
+    const p = mountPicker(SelectAddress)
+    if (when === 'turn') {
+      await p.idle()
+      script(REGION, { delay: 400, data: [{ value: 440300, title: '深圳市' }] })
+      await p.turn(0, '广东省')
+    } else {
+      script(REGION, { delay: 400, data: [{ value: 330000, title: '浙江省' }] })
+    }
+    await p.confirm()
+    await p.confirm()
+    expect(p.status()).toBe('加载中…')
+    expect(p.events).toEqual([])
+    await vi.advanceTimersByTimeAsync(400)
+    await p.idle()
+    expect(p.events).toEqual(['confirm', 'input false', 'update:value false'])
+    expect(titles(p.picks[0])).toEqual(when === 'turn' ? ['广东省', '深圳市', '福田区', '园岭街道'] : ['浙江省', '杭州市', '上城区', '湖滨街道'])
+    p.wrapper.unmount()
+  })
+
+  it('hands nothing back when the sheet was cancelled while the tapped confirm waited', async () => {
+    const p = mountPicker(SelectAddress)
+    script(REGION, { delay: 400, data: [{ value: 330000, title: '浙江省' }] })
+    await p.confirm()
+    await p.picker().find('.van-picker__cancel').trigger('click')
+    await p.wrapper.setProps({ value: false })
+    await vi.advanceTimersByTimeAsync(400)
+    await settle()
+    expect(p.events).toEqual(['input false', 'update:value false'])
+    p.wrapper.unmount()
+  })
+
+  it.each([
+    ['the provinces', [{ status: 500 }], '网络错误:[500]', ['0']],
+    [
+      'the districts',
+      [{ data: [{ value: 110000, title: '北京市' }] }, { data: [{ value: 110100, title: '北京市' }] }, { code: 400 }],
+      '系统繁忙',
+      ['0', '110000', '110100'],
+    ],
+  ])('says a failed load of %s and loads it again on 重试', async (_, answers, toast, firstIds) => {
+    script(REGION, ...answers)
+    const seen = watchRequests(REGION)
+    const p = mountPicker(SelectAddress)
+    await p.idle()
+    expect(platformFake().lastToast()).toBe(toast)
+    expect(p.status()).toBe('地区加载失败 重试')
+    expect(seen.map((q) => q.id)).toEqual(firstIds)
+    await p.picker().find('.region-picker__retry').trigger('click')
+    await p.idle()
+    expect(p.status()).toBe('')
+    expect(seen.map((q) => q.id).slice(firstIds.length)).toEqual(['0', '110000', '110100', '110101'].slice(firstIds.length - 1))
+    expect(await p.confirmed()).toEqual(['北京市', '北京市', '东城区', '东华门街道'])
+    p.wrapper.unmount()
+  })
+
+  it('a confirm tapped on a failed level loads it again and then confirms', async () => {
+    script(REGION, { code: 400 })
+    const p = mountPicker(SelectAddress)
+    await p.idle()
+    expect(p.status()).toBe('地区加载失败 重试')
+    await p.confirm()
+    await p.idle()
+    expect(p.events).toEqual(['confirm', 'input false', 'update:value false'])
+    expect(titles(p.picks[0])).toEqual(['北京市', '北京市', '东城区', '东华门街道'])
+    p.wrapper.unmount()
+  })
+
+  it('a wheel turned while a preselection loads starts a newer chain that supersedes it', async () => {
+    const seen = watchRequests(REGION)
+    const p = mountPicker(SelectAddress)
+    await p.idle()
+    script(REGION, { delay: 400, data: [{ value: 440000, title: '广东省' }] })
+    await p.wrapper.setProps({ formItem: { province: 440000, city: 440100, town: 440106, road: 440106002 } })
+    await p.turn(2, '朝阳区')
+    await vi.advanceTimersByTimeAsync(400)
+    await p.idle()
+    expect(await p.confirmed()).toEqual(['北京市', '北京市', '朝阳区', '建外街道'])
+    // After the superseded province answer, nothing more of the preselection was asked for.
+    expect(seen.map((q) => q.id).slice(4)).toEqual(['0', '110105'])
     p.wrapper.unmount()
   })
 })

@@ -21,5 +21,5 @@ export function applyRegionPick(form: RegionForm, pick: RegionPick, levels: read
 
 /** Whether a region code is missing (absent, null or empty text). */
 export function isBlankCode(value: unknown): boolean {
-  return value === undefined || value === null || String(value) === ''
+  return value === undefined || value === null || String(value).trim() === ''
 }

@@ -1,28 +1,13 @@
 // The region picker's lists and wheel positions, loaded one level at a time through getRegion.
 // Loads run in chains (first load, a wheel change, a preselection); the newest chain wins and the
-// answers of an older one are dropped.
+// answers of an older one are dropped. Every list shown holds the children of the chosen entry
+// above it, so a wheel turned at any time, even during a load, starts a chain from a true parent.
 import { computed, onScopeDispose, ref, watch } from 'vue'
 import { api } from '@/api'
-import { isRecord } from '@/api/types'
 import { blankEntry, REGION_LEVELS, type RegionCode, type RegionEntry, type RegionFields, type RegionPick } from './types'
+import { isBlankCode } from './region-form'
 
 const LEVEL_COUNT: number = REGION_LEVELS.length
-
-function readEntries(data: unknown): RegionEntry[] {
-  if (!Array.isArray(data)) return []
-  const entries: RegionEntry[] = []
-  for (const item of data) {
-    if (!isRecord(item)) continue
-    const { value, title } = item
-    if (typeof value !== 'string' && typeof value !== 'number') continue
-    entries.push({ value, title: typeof title === 'string' || typeof title === 'number' ? String(title) : '' })
-  }
-  return entries
-}
-
-function isBlankCode(code: unknown): boolean {
-  return code === undefined || code === null || String(code).trim() === ''
-}
 
 /** Codes match by value, whether they come as numbers or as digit text. */
 export function sameCode(a: unknown, b: unknown): boolean {
@@ -34,6 +19,9 @@ export function sameCode(a: unknown, b: unknown): boolean {
 }
 
 type Outcome = { entries: RegionEntry[] } | 'failed' | 'stale'
+type Chooser = (level: number, entries: RegionEntry[]) => number
+/** How a chain ended: its lists agree, or a level failed, or a newer chain took over. */
+type ChainEnd = 'done' | 'failed' | 'superseded'
 
 export function useRegionPicker(formItem: () => RegionFields | undefined) {
   /** The entries of each level as last loaded: provinces, cities, towns, roads. */
@@ -42,18 +30,22 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
   const positions = ref<number[]>([0, 0, 0, 0])
   /** A chain is loading. */
   const busy = ref(false)
+  /** A level failed to load: the sheet says so and offers `retry`. */
+  const failed = ref(false)
   /** Each list holds the children of the chosen entry above it (false after a chain broke off). */
   const agreed = ref(true)
   let latest = 0
-  /** The level whose list the running chain is waiting for. */
-  let loadingLevel = 0
+  /** The newest chain's end, awaited by a confirm tapped while it loads. */
+  let current: Promise<ChainEnd> = Promise.resolve('done')
+  /** Runs the failed chain again from the level that failed. */
+  let again: (() => Promise<ChainEnd>) | undefined
 
   const canConfirm = computed(() => !busy.value && agreed.value)
 
   async function load(parentId: RegionCode, chain: number): Promise<Outcome> {
     try {
       const answer = await api.getRegion({ params: { id: parentId } })
-      return chain === latest ? { entries: readEntries(answer?.data) } : 'stale'
+      return chain === latest ? { entries: answer.data ?? [] } : 'stale'
     } catch {
       // The client has shown its toast; the chain ends here.
       return chain === latest ? 'failed' : 'stale'
@@ -73,27 +65,39 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
     for (let l = level; l < LEVEL_COUNT; l++) setLevel(l, [], 0)
   }
 
+  /** Empties the lists below a freshly loaded level; their wheels keep their places for a preselection. */
+  function clearBelow(level: number): void {
+    lists.value = lists.value.map((entries, l) => (l > level ? [] : entries))
+  }
+
   /**
    * Loads the levels from `start` down, the first under `parentId`; `choose` places each freshly
-   * loaded wheel (the next level loads under the entry it lands on).
+   * loaded wheel (the next level loads under the entry it lands on). With `keepLists` the lists
+   * stay shown until their level comes (they still agree with the wheels above them).
    */
-  async function run(start: number, parentId: RegionCode, choose: (level: number, entries: RegionEntry[]) => number): Promise<void> {
-    const chain = ++latest
+  async function chain(start: number, parentId: RegionCode, choose: Chooser, keepLists: boolean): Promise<ChainEnd> {
+    const id = ++latest
     const agreedBefore = agreed.value
     agreed.value = false
     busy.value = true
+    failed.value = false
+    again = undefined
+    // The lists below a wheel that moved belong to its old entry: they must not be turned.
+    if (!keepLists) blankFrom(start)
     let parent = parentId
     for (let level = start; level < LEVEL_COUNT; level++) {
-      loadingLevel = level
-      const outcome = await load(parent, chain)
-      if (outcome === 'stale') return
+      const outcome = await load(parent, id)
+      if (outcome === 'stale') return 'superseded'
       if (outcome === 'failed') {
-        // Lists below a wheel that moved no longer belong to it: blank them until a newer chain loads.
-        if (level > 0) blankFrom(level)
         // The provinces did not come: the lists stay as they were, agreeing as much as before.
-        else agreed.value = agreedBefore
+        // (None came yet on a failed first load: nothing to confirm until they do.)
+        if (level === 0 && keepLists) agreed.value = agreedBefore && lists.value[0].length > 0
+        else blankFrom(level)
+        const from = parent
+        again = () => run(level, from, choose, false)
+        failed.value = true
         busy.value = false
-        return
+        return 'failed'
       }
       if (outcome.entries.length === 0) {
         blankFrom(level)
@@ -101,42 +105,68 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
       }
       const position = Math.min(Math.max(choose(level, outcome.entries), 0), outcome.entries.length - 1)
       setLevel(level, outcome.entries, position)
+      clearBelow(level)
       parent = outcome.entries[position].value
     }
     agreed.value = true
     busy.value = false
+    return 'done'
+  }
+
+  function run(start: number, parentId: RegionCode, choose: Chooser, keepLists: boolean): Promise<ChainEnd> {
+    current = chain(start, parentId, choose, keepLists)
+    return current
   }
 
   /** The member turned the wheels: the highest level that moved takes its place, the levels below start again. */
   function bindChange(next: readonly (number | undefined)[]): void {
-    const current = positions.value
+    const shown = positions.value
     const at = (l: number) => {
       const n = next[l]
-      return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : current[l]
+      return typeof n === 'number' && Number.isInteger(n) && n >= 0 ? n : shown[l]
     }
-    const level = current.findIndex((p, l) => at(l) !== p)
+    const level = shown.findIndex((p, l) => at(l) !== p && lists.value[l].length > 0)
     if (level < 0) return
-    // A wheel whose list the running chain is still replacing moved on a stale list: the chain places it.
-    if (busy.value && level >= loadingLevel) return
-    const moved = current.map((p, l) => (l < level ? p : l === level ? at(l) : 0))
+    const moved = shown.map((p, l) => (l < level ? p : l === level ? Math.min(at(l), lists.value[l].length - 1) : 0))
     positions.value = moved
     if (level === LEVEL_COUNT - 1) return
-    const parent = lists.value[level][moved[level]]
-    if (!parent) return
-    void run(level + 1, parent.value, () => 0)
+    // A newer chain, from the wheel that moved: it supersedes whatever is loading.
+    void run(level + 1, lists.value[level][moved[level]].value, () => 0, false)
   }
 
   /** Puts the wheels on the form's region, as far as its codes are found. */
   function preselect(form: RegionFields): void {
     let matching = true
-    void run(0, 0, (level, entries) => {
-      if (!matching) return 0
-      const at = entries.findIndex((e) => sameCode(e.value, form[REGION_LEVELS[level]]))
-      if (at >= 0) return at
-      // Not found: this wheel keeps its place and the levels below start at their first entry.
-      matching = false
-      return positions.value[level]
-    })
+    void run(
+      0,
+      0,
+      (level, entries) => {
+        if (!matching) return 0
+        const found = entries.findIndex((e) => sameCode(e.value, form[REGION_LEVELS[level]]))
+        if (found >= 0) return found
+        // Not found: this wheel keeps its place and the levels below start at their first entry.
+        matching = false
+        return positions.value[level]
+      },
+      true,
+    )
+  }
+
+  /** Loads the failed level (and those below it) again. */
+  function retry(): Promise<ChainEnd> {
+    return again ? again() : current
+  }
+
+  /**
+   * Resolves true once the lists agree with the wheels: at once when they do, after the load under
+   * way, or after loading a failed level again. False when that load fails too.
+   */
+  async function whenAgreed(): Promise<boolean> {
+    for (;;) {
+      if (canConfirm.value) return true
+      const end = busy.value ? await current : failed.value ? await retry() : 'failed'
+      if (end === 'failed') return false
+    }
   }
 
   /** The chosen entry of each level; levels from `columns` on are blank. */
@@ -158,7 +188,7 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
   })
 
   // The first load, whether or not the sheet is ever opened.
-  void run(0, 0, () => 0)
+  void run(0, 0, () => 0, true)
 
-  return { lists, positions, busy, canConfirm, bindChange, preselect, buildPick }
+  return { lists, positions, busy, failed, canConfirm, bindChange, preselect, retry, whenAgreed, buildPick }
 }
