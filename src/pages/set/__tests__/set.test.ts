@@ -1,26 +1,23 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { resetProfileState } from '~mock/handlers/profile'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import { openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
+import { usePageTest } from '@/test/page-test'
 import { navigateBack, navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { createUpdaterSimulator, getUpdater, setUpdater, type AppUpdater } from '@/platform/updater'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
-import { closeApp, logInDemoMember, storedKeys } from '@/test/member'
+import { logInDemoMember, storedKeys } from '@/test/member'
 
 const DELETE_PATH = '/v1/member/memberDestructionAdd'
 
 let app: MountedApp | undefined
 let updater: AppUpdater
 
-beforeAll(async () => {
-  await import('../set.vue')
-})
+const fixture = usePageTest(() => import('../set.vue'))
 afterEach(() => {
-  closeApp(app)
   app = undefined
-  vi.useRealTimers()
   setUpdater(updater)
   resetProfileState()
 })
@@ -30,8 +27,7 @@ async function openSettings(installed: AppUpdater = createUpdaterSimulator({ ver
   updater = getUpdater()
   setUpdater(installed)
   logInDemoMember()
-  app = await mountApp('/pages/user/user')
-  await openOnTop(app, () => navigateTo('/pages/set/set'))
+  app = await fixture.open('/pages/user/user', '/pages/set/set')
   return app
 }
 
@@ -105,7 +101,6 @@ describe('settings page', () => {
   })
 
   it('logs out on confirm and closes 200 ms later, leaving only "memberInfo" = null in storage', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openSettings()
     const requests = recordRequests()
     await tap(app!, '退出登录')
@@ -127,7 +122,7 @@ describe('settings page', () => {
     const requests = recordRequests()
     await tap(app!, row)
     lastModal()!.cancel()
-    await new Promise((r) => setTimeout(r, 700))
+    await fixture.advance(700)
     expect(appStore().hasLogin).toBe(true)
     expect(storedKeys()).toEqual(before)
     expect(requests).toEqual([])
@@ -148,7 +143,6 @@ describe('settings page', () => {
   })
 
   it('clears the cache on confirm: logged out, "清除成功", back 600 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openSettings()
     platformFake().area.setItem('system', '{"osName":"android"}')
     await tap(app!, '清除缓存')

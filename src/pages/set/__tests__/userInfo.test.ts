@@ -1,15 +1,16 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { db } from '~mock/db'
 import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
+import { usePageTest } from '@/test/page-test'
 import { navigateBack, navigateTo } from '@/runtime'
 import type { MemberInfo } from '@/api/types'
 import { createPickerSimulator, getPicker, setPicker, type PickerSimulator, type PicturePicker } from '@/platform/picker'
 import { createUploaderSimulator, getUploader, setUploader, type ObjectStoreUploader, type UploaderSimulator } from '@/platform/upload'
 import { byText, recordRequests, sentTo } from '@/test/page-helpers'
 import missingFace from '@/areas/account/missing-face.svg'
-import { closeApp, logInDemoMember } from '@/test/member'
+import { logInDemoMember } from '@/test/member'
 
 const UPDATE = '/v1/member/updateInfo'
 
@@ -18,9 +19,7 @@ let picker: PickerSimulator
 let store: UploaderSimulator
 let saved: [PicturePicker, ObjectStoreUploader]
 
-beforeAll(async () => {
-  await import('../userInfo.vue')
-})
+const fixture = usePageTest(() => import('../userInfo.vue'))
 beforeEach(() => {
   saved = [getPicker(), getUploader()]
   picker = createPickerSimulator([new File(['png'], 'face.png', { type: 'image/png' })])
@@ -29,7 +28,6 @@ beforeEach(() => {
   setUploader(store)
 })
 afterEach(() => {
-  closeApp(app)
   app = undefined
   setPicker(saved[0])
   setUploader(saved[1])
@@ -37,8 +35,7 @@ afterEach(() => {
 
 async function openProfile(fields: Partial<MemberInfo> = {}): Promise<MountedApp> {
   logInDemoMember(fields)
-  app = await mountApp('/pages/set/set')
-  await openOnTop(app, () => navigateTo('/pages/set/userInfo'))
+  app = await fixture.open('/pages/set/set', '/pages/set/userInfo')
   return app
 }
 
@@ -69,8 +66,7 @@ describe('profile page', () => {
   it('draws the packaged picture for a member without an avatar, else the avatar', async () => {
     await openProfile()
     expect(avatar().getAttribute('src')).toBe(missingFace)
-    closeApp(app)
-    app = await openProfile({ avatarurl: 'https://img.qorelia.example/a.png' })
+      app = await openProfile({ avatarurl: 'https://img.qorelia.example/a.png' })
     expect(avatar().getAttribute('src')).toBe('https://img.qorelia.example/a.png')
   })
 

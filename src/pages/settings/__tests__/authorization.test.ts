@@ -1,10 +1,10 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { db } from '~mock/db'
 import { DEMO_WECHAT_TEL } from '~mock/handlers/profile'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import { type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import type { MemberInfo } from '@/api/types'
 import {
   createBrowserWechat,
@@ -15,7 +15,7 @@ import {
   type WechatSimulatorOptions,
 } from '@/platform/wechat'
 import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
-import { closeApp, logInDemoMember } from '@/test/member'
+import { logInDemoMember } from '@/test/member'
 
 const AUTH = '/v1/xcx/updateUserInfoAuth'
 const PHONE = '/v1/xcx/getPhoneNumber'
@@ -24,14 +24,11 @@ const BIND = '/v1/member/bindTelName'
 let app: MountedApp | undefined
 let saved: WechatMiniProgram
 
-beforeAll(async () => {
-  await import('../authorization.vue')
-})
+const fixture = usePageTest(() => import('../authorization.vue'))
 beforeEach(() => {
   saved = getWechat()
 })
 afterEach(() => {
-  closeApp(app)
   app = undefined
   setWechat(saved)
 })
@@ -41,8 +38,7 @@ async function openAuthorization(fields: Partial<MemberInfo> = { tel: '' }, wech
   const mini = wechat === 'browser' ? createBrowserWechat() : createWechatSimulator(wechat)
   setWechat(mini)
   logInDemoMember(fields)
-  app = await mountApp('/pages/set/set')
-  await openOnTop(app, () => navigateTo('/pages/settings/authorization'))
+  app = await fixture.open('/pages/set/set', '/pages/settings/authorization')
   return mini
 }
 

@@ -1,27 +1,22 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import { openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
-import { navigateTo } from '@/runtime'
+import { usePageTest } from '@/test/page-test'
 import { appStore } from '@/store'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
-import { closeApp, logInDemoMember, storedKeys } from '@/test/member'
+import { logInDemoMember, storedKeys } from '@/test/member'
 
 let app: MountedApp | undefined
 
-beforeAll(async () => {
-  await import('../settings.vue')
-})
+const fixture = usePageTest(() => import('../settings.vue'))
 afterEach(() => {
-  closeApp(app)
   app = undefined
-  vi.useRealTimers()
 })
 
 async function openOldSettings(loggedIn = true): Promise<MountedApp> {
   if (loggedIn) logInDemoMember()
-  app = await mountApp('/pages/user/user')
-  await openOnTop(app, () => navigateTo('/pages/settings/settings'))
+  app = await fixture.open('/pages/user/user', '/pages/settings/settings')
   return app
 }
 
@@ -54,7 +49,6 @@ describe('older settings page', () => {
   })
 
   it('clears the cache on confirm and goes back 600 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openOldSettings()
     platformFake().area.setItem('login', '{"url":"/pages/cart/cart","type":3}')
     await tap(app!, '清除缓存')
@@ -69,7 +63,6 @@ describe('older settings page', () => {
   })
 
   it('logs out once the server answered: "退出成功", back 600 ms later', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openOldSettings()
     const requests = recordRequests()
     byText(app!.page(), '退出登录').click()
@@ -87,7 +80,7 @@ describe('older settings page', () => {
     script('/v1/user/logout', { code: 500, message: '退出失败' })
     await openOldSettings()
     await tap(app!, '退出登录')
-    await new Promise((r) => setTimeout(r, 700))
+    await fixture.advance(700)
     expect(appStore().hasLogin).toBe(true)
     expect(platformFake().toasts.map((t) => t.title)).toEqual(['退出失败'])
     expect(app!.top().route).toBe('pages/settings/settings')

@@ -1,11 +1,12 @@
-import { afterEach, beforeAll, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import type { MountedApp } from '@/test/harness'
+import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
-import { buildUrl, navigateTo } from '@/runtime'
+import { buildUrl } from '@/runtime'
 import type { MemberInfo } from '@/api/types'
 import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
-import { closeApp, logInDemoMember } from '@/test/member'
+import { logInDemoMember } from '@/test/member'
 
 const TRUE_NAME = '/v1/shopMember/trueName'
 /** A mainland number that passes every check, ending in "X". */
@@ -13,19 +14,15 @@ const GOOD_ID = '11010519491231002X'
 
 let app: MountedApp | undefined
 
-beforeAll(async () => {
-  await import('../trueName.vue')
-})
+const fixture = usePageTest(() => import('../trueName.vue'))
 afterEach(() => {
-  closeApp(app)
   app = undefined
 })
 
 async function openTrueName(fields: Partial<MemberInfo>, needIdcard?: string): Promise<MountedApp> {
   logInDemoMember(fields)
-  app = await mountApp('/pages/set/set')
   const query = needIdcard === undefined ? {} : { need_idcard: needIdcard }
-  await openOnTop(app, () => navigateTo(buildUrl('pages/user/trueName', query)))
+  app = await fixture.open('/pages/set/set', buildUrl('pages/user/trueName', query))
   return app
 }
 

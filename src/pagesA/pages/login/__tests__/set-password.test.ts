@@ -1,13 +1,14 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { DEMO_SMS_CODE, db } from '~mock/db'
 import { resetProfileState } from '~mock/handlers/profile'
-import { mountApp, openOnTop, type MountedApp } from '@/test/harness'
+import { openOnTop, type MountedApp } from '@/test/harness'
+import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
 import { navigateTo } from '@/runtime'
 import { appStore } from '@/store'
 import { byText, recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
-import { closeApp, logInDemoMember, storedKeys } from '@/test/member'
+import { logInDemoMember, storedKeys } from '@/test/member'
 
 const GET_CODE = '/v1/shopMember/getResetPasswordCode'
 const VERIFY = '/v1/shopMember/verifyResetPasswordCode'
@@ -15,23 +16,18 @@ const RESET = '/v1/shopMember/resetPassword'
 
 let app: MountedApp | undefined
 
-beforeAll(async () => {
-  await import('../setPasswordCode.vue')
-  await import('../setPassword.vue')
-  await import('../setPasswordSuccess.vue')
-})
+const fixture = usePageTest(() =>
+  Promise.all([import('../setPasswordCode.vue'), import('../setPassword.vue'), import('../setPasswordSuccess.vue')]),
+)
 afterEach(() => {
-  closeApp(app)
   app = undefined
-  vi.useRealTimers()
   resetProfileState()
 })
 
 /** The demo member, logged in, on the settings page with the code page pushed over it. */
 async function openCodePage(tel = '13800138000'): Promise<MountedApp> {
   logInDemoMember({ tel })
-  app = await mountApp('/pages/set/set')
-  await openOnTop(app, () => navigateTo('/pagesA/pages/login/setPasswordCode'))
+  app = await fixture.open('/pages/set/set', '/pagesA/pages/login/setPasswordCode')
   return app
 }
 
@@ -48,7 +44,6 @@ describe('password change, code page', () => {
   })
 
   it('counts down after the server sent the code and is free again at the 61st second', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true })
     await openCodePage()
     const requests = recordRequests()
     codeButton().click()
@@ -83,7 +78,7 @@ describe('password change, code page', () => {
     codeButton().click()
     await app!.settle()
     expect(platformFake().lastToast()).toBe('发送太频繁')
-    await new Promise((r) => setTimeout(r, 1100))
+    await fixture.advance(1100)
     expect(codeButton().textContent).toBe('获取验证码')
   })
 
