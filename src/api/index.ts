@@ -4,6 +4,7 @@
 import { shellApi } from './shell'
 import { accountApi } from './account'
 import { mallApi } from './mall'
+import { paymentApi } from './payment'
 import { coursesApi } from './courses'
 import { lessonsApi } from './lessons'
 import { teamApi } from './team'
@@ -14,6 +15,7 @@ export const api = {
   ...shellApi,
   ...accountApi,
   ...mallApi,
+  ...paymentApi,
   ...coursesApi,
   ...lessonsApi,
   ...teamApi,
