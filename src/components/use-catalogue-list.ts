@@ -2,30 +2,37 @@
 // request and the reading of each page, shared by the list components.
 import type { MaybeRefOrGetter } from 'vue'
 import type { ApiResponse } from '@/api/types'
+import type { Reader } from '@/lib/read'
 import { usePaging } from './use-paging'
-import { listWrapper, pageItems } from './catalogue-page'
+import { listWrapper, pageItems, type ListFetcher } from './catalogue-page'
 
-export interface CatalogueListOptions {
-  /** The wrapper's name; while it names none, nothing loads. */
+export interface CatalogueListOptions<T> {
+  /** The wrapper's name; while it names none (and no `fetch` is given), nothing loads. */
   url: () => string
+  /** A typed fetcher; it wins over `url`. */
+  fetch?: () => ListFetcher | undefined
+  /** Reads each row of a page to its type. */
+  read: Reader<T>
   /** The GET parameters of one page. */
   params: (pageNumber: number) => Record<string, unknown>
   pageSize: MaybeRefOrGetter<number>
   /** After each page taken in: the whole list so far and the answer's data. */
-  onChange: (list: unknown[], data: unknown) => void
+  onChange: (list: T[], data: unknown) => void
 }
 
-export function useCatalogueList(options: CatalogueListOptions) {
-  let list: unknown[] = []
+export function useCatalogueList<T>(options: CatalogueListOptions<T>) {
+  let list: T[] = []
+  /** The typed fetcher, else the wrapper named by `url`: both roads share the paging below. */
+  const source = (): ListFetcher | undefined => options.fetch?.() ?? listWrapper(options.url())
 
-  const paging = usePaging<ApiResponse>({
+  const paging = usePaging<ApiResponse<unknown>>({
     fetchPage: (pageNumber) => {
-      const wrapper = listWrapper(options.url())
+      const wrapper = source()
       if (!wrapper) return Promise.reject(new Error(`no catalogue wrapper "${options.url()}"`))
       return wrapper({ params: options.params(pageNumber) })
     },
     applyPage: (answer, pageNumber) => {
-      const items = pageItems(answer?.data)
+      const items = pageItems(answer?.data).map((item) => options.read(item))
       list = pageNumber === 1 ? items : [...list, ...items]
       options.onChange(list, answer?.data ?? [])
       return { count: items.length, hasMore: items.length > 0 }
@@ -33,7 +40,7 @@ export function useCatalogueList(options: CatalogueListOptions) {
     pageSize: options.pageSize,
   })
 
-  const ready = () => listWrapper(options.url()) !== undefined
+  const ready = () => source() !== undefined
 
   return {
     paging,

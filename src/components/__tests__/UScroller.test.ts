@@ -168,7 +168,8 @@ describe('UScroller', () => {
     await new Promise((resolve) => setTimeout(resolve, 120))
     await settle()
     expect(seen.map((q) => q.type)).toEqual(['1', '2'])
-    expect(list.changes).toEqual([[{ title: '新的搜索' }]])
+    // getTeam reads its rows to the team record: only the title matters here.
+    expect(list.changes.map((rows) => rows.map((row) => (row as Row).title))).toEqual([['新的搜索']])
     expect(list.wrapper.find('.rows').text()).toBe('新的搜索')
     list.wrapper.unmount()
   })
