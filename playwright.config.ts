@@ -17,6 +17,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
+    // Allowed, so that a test sees it if the build ever registers one (it must not).
     serviceWorkers: 'allow',
     launchOptions: {
       executablePath: chromium,

@@ -1,43 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-
-type Handle = {
-  routes(): { route: string; query: Record<string, string> }[]
-  storage(): Record<string, unknown>
-}
-
-const DEMO_TEL = '13800138000'
-const DEMO_PASSWORD = 'qorelia123'
-const DEMO_SMS_CODE = '123456'
-
-const handle = (page: Page) => page.waitForFunction(() => '__qorelia' in window)
-const visiblePage = (page: Page) => page.locator('.q-page:visible')
-const storage = (page: Page) => page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.storage())
-const routes = async (page: Page) =>
-  (await page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.routes())).map((p) => p.route)
-
-/** Values written to storage before the app starts (JSON, as the app keeps them), once per test. */
-async function beforeStart(page: Page, values: Record<string, unknown>): Promise<void> {
-  await page.addInitScript((entries) => {
-    if (sessionStorage.getItem('seeded')) return
-    sessionStorage.setItem('seeded', '1')
-    for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, JSON.stringify(value))
-  }, values)
-}
-
-/** The demo's one-click screen shows itself over the login page; the member picks another way in. */
-async function otherWayIn(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '其他登录方式' }).click()
-  await expect(page.locator('.van-dialog')).toBeHidden()
-}
-
-async function openLoginPage(page: Page): Promise<Locator> {
-  await page.goto('./#/pages/login/login')
-  await handle(page)
-  await otherWayIn(page)
-  return visiblePage(page)
-}
-
-const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+import { beforeStart, DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TEL, expect, handle, openLoginPage, otherWayIn, push, routes, script, storage, test, toast, visiblePage } from './helpers'
 
 test('password login names each refusal, then logs in and leaves the login pages', async ({ page }) => {
   const login = await openLoginPage(page)
@@ -77,16 +38,14 @@ test('password login names each refusal, then logs in and leaves the login pages
 })
 
 test('an unregistered number answered with 440 opens registration, which logs the new member in', async ({ page }) => {
-  await beforeStart(page, {
-    __demo_script__: {
-      '/v1/shopMember/getLoginCodeWithMachineCode': [{ code: 440 }],
-      '/v1/Region/getRegion': [
-        { data: [{ value: 440000, title: '广东省' }] },
-        { data: [{ value: 440100, title: '广州市' }] },
-        { data: [{ value: 440106, title: '天河区' }] },
-        { data: [] },
-      ],
-    },
+  await script(page, {
+    '/v1/shopMember/getLoginCodeWithMachineCode': [{ code: 440 }],
+    '/v1/Region/getRegion': [
+      { data: [{ value: 440000, title: '广东省' }] },
+      { data: [{ value: 440100, title: '广州市' }] },
+      { data: [{ value: 440106, title: '天河区' }] },
+      { data: [] },
+    ],
   })
   const login = await openLoginPage(page)
   await login.getByPlaceholder('请输入登录手机号码').fill('13900000001')
@@ -151,13 +110,14 @@ test('a page that needs a login gets the member back after an SMS-code login', a
   const stored = await storage(page)
   expect(stored.userInfo).toMatchObject({ accessToken: expect.any(String) })
   expect(stored.login).toBeUndefined()
-  expect(await routes(page)).toEqual(['pages/login/login', 'pagesA/pages/login/codeLogin', 'pages/set/set'])
+  // The login pages opened for this login are closed on the way back.
+  expect(await routes(page)).toEqual(['pages/set/set'])
 })
 
 test('a visitor on a page whose request needs a login is sent to log in and comes back logged in', async ({ page }) => {
   await page.goto('./')
   await handle(page)
-  await page.evaluate(() => (window as unknown as { __qorelia: { navigateTo(u: string): Promise<void> } }).__qorelia.navigateTo('/pages/set/set'))
+  await push(page, '/pages/set/set')
   await visiblePage(page).getByText('修改密码', { exact: true }).click()
   const change = visiblePage(page)
   await expect(change).toHaveAttribute('data-route', 'pagesA/pages/login/setPasswordCode')
@@ -180,6 +140,73 @@ test('a visitor on a page whose request needs a login is sent to log in and come
   const stored = await storage(page)
   expect(stored.userInfo).toMatchObject({ accessToken: expect.any(String) })
   expect(stored.login).toBeUndefined()
+
+  // Back from the page that asked: the page below it, never a login page.
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/set/set')
+  expect((await routes(page)).filter((route) => route.includes('login/login'))).toEqual([])
+  await page.goBack()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/index/index')
+  await expect(page.locator('.q-page[data-route="pages/login/login"]')).toHaveCount(0)
+})
+
+test('a double tap on 获取验证码 on the login page asks once and opens one code page', async ({ page }) => {
+  const asked: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/shopMember/getLoginCodeWithMachineCode')) asked.push(request.url())
+  })
+  await script(page, { '/v1/shopMember/getLoginCodeWithMachineCode': [{ delay: 300, code: 200, data: 'login' }] })
+  const login = await openLoginPage(page)
+  await login.getByPlaceholder('请输入登录手机号码').fill(DEMO_TEL)
+  await login.getByRole('checkbox', { name: '同意协议' }).click()
+  await login.getByRole('button', { name: '获取验证码' }).dblclick()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pagesA/pages/login/codeLogin')
+  await page.waitForTimeout(500)
+  expect(await routes(page)).toEqual(['pages/login/login', 'pagesA/pages/login/codeLogin'])
+  expect(asked).toHaveLength(1)
+})
+
+test('a double tap on 注册 registers once and ends logged in', async ({ page }) => {
+  const registrations: string[] = []
+  page.on('request', (request) => {
+    if (request.url().includes('/v1/shopMember/registerByCode')) registrations.push(request.method())
+  })
+  await script(page, {
+    '/v1/Region/getRegion': [
+      { data: [{ value: 440000, title: '广东省' }] },
+      { data: [{ value: 440100, title: '广州市' }] },
+      { data: [{ value: 440106, title: '天河区' }] },
+      { data: [] },
+    ],
+  })
+  await page.goto('./#/pages/register/register')
+  await handle(page)
+  const form = visiblePage(page)
+  await expect(form.getByText('用户注册')).toBeVisible()
+  const picture = form.getByAltText('图形验证码')
+  await expect(picture).toHaveAttribute('src', /^data:image/)
+  const svg = Buffer.from(((await picture.getAttribute('src')) ?? '').split(',')[1] ?? '', 'base64').toString()
+  await form.getByPlaceholder('请输入手机号').fill('13900000002')
+  await form.getByPlaceholder('请输入图形验证码').fill(/<text[^>]*>([^<]*)<\/text>/.exec(svg)?.[1] ?? '')
+  await form.getByText('获取验证码', { exact: true }).click()
+  await toast(page, '手机验证码已发送到您的手机，请注意查收！')
+  await form.getByPlaceholder('请输入手机验证码').fill(DEMO_SMS_CODE)
+  await form.getByPlaceholder('请输入真实姓名').fill('林双击')
+  await form.getByPlaceholder('设置密码 (包含字母数字)').fill('abc123')
+  await form.locator('.van-checkbox').click()
+  await form.getByText('地址', { exact: true }).click()
+  const sheet = page.locator('.region-picker')
+  await expect(sheet.getByText('天河区')).toBeVisible()
+  await sheet.getByRole('button', { name: '确认' }).click()
+  await expect(form.getByPlaceholder('请选择地址')).toHaveValue('广东省广州市天河区')
+
+  await form.getByRole('button', { name: '注册' }).dblclick()
+  await toast(page, '注册成功')
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/)
+  await page.waitForTimeout(2500)
+  expect(registrations).toEqual(['POST'])
+  await expect(page.locator('.q-page[data-route="pages/login/login"]')).toHaveCount(0)
+  expect((await storage(page)).userInfo).toMatchObject({ accessToken: expect.any(String), tel: '13900000002' })
 })
 
 test('one-click login from the vendor screen logs the SIM card number in', async ({ page }) => {

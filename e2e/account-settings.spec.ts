@@ -1,23 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-
-const DEMO_TEL = '13800138000'
-const DEMO_SMS_CODE = '123456'
-
-const visiblePage = (page: Page) => page.locator('.q-page:visible')
-
-/** The demo member's login record is on the device before the app starts. */
-async function logInBeforeStart(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    // Only on the first start: a later reload must find the device as the test left it.
-    if (sessionStorage.getItem('logged-in')) return
-    sessionStorage.setItem('logged-in', '1')
-    localStorage.setItem('userInfo', JSON.stringify({ accessToken: 'demo-token-1001' }))
-  })
-}
-
-async function storage(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)))
-}
+import { DEMO_SMS_CODE, DEMO_TEL, expect, logInBeforeStart, rawStorage as storage, test, visiblePage } from './helpers'
 
 test('logging out from the settings page leaves only "memberInfo" = null in storage', async ({ page }) => {
   await logInBeforeStart(page)

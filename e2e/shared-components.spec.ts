@@ -1,4 +1,8 @@
-import { expect, test, type Page } from '@playwright/test'
+import type { Page } from '@playwright/test'
+import { expect, HOSTILE_RICH_TEXT, test } from './helpers'
+
+// The host page shows hostile rich text, whose inline handler the policy blocks.
+test.use({ blockedOnPurpose: [HOSTILE_RICH_TEXT] })
 
 async function openHost(page: Page) {
   await page.goto('./#/test/components')
@@ -34,7 +38,7 @@ test('the region picker hands back the picked province, city and district', asyn
   await expect(picker).toBeHidden()
 })
 
-test('rich text from the server runs none of its hostile markup', async ({ page }) => {
+test('rich text from the server runs none of its hostile markup', async ({ page, violations }) => {
   await openHost(page)
   const rich = page.locator('.rich-text')
   await expect(rich.locator('.rich-probe')).toHaveText('富文本正文')
@@ -43,4 +47,6 @@ test('rich text from the server runs none of its hostile markup', async ({ page 
   await expect(rich.locator('a')).not.toHaveAttribute('href', /javascript/)
   await rich.locator('a').click()
   expect(await page.evaluate(() => (window as unknown as { __richTextRan?: number }).__richTextRan)).toBeUndefined()
+  // The policy is the second guard: the inline handler was blocked, not only removed.
+  expect(violations.map((v) => v.directive)).toContain('script-src-attr')
 })

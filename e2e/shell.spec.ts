@@ -1,21 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
-
-type Handle = {
-  navigateTo(url: string): Promise<void>
-  routes(): { route: string; query: Record<string, string> }[]
-  storage(): Record<string, unknown>
-}
-
-const handle = (page: Page) => page.waitForFunction(() => 'window' in globalThis && '__qorelia' in window)
-const visiblePage = (page: Page) => page.locator('.q-page:visible')
-
-async function push(page: Page, url: string) {
-  await page.evaluate((u) => (window as unknown as { __qorelia: Handle }).__qorelia.navigateTo(u), url)
-}
-
-async function stack(page: Page) {
-  return page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.routes())
-}
+import { expect, handle, HOSTILE_RICH_TEXT, push, script, stack, storage, test, visiblePage } from './helpers'
 
 test('opens on the home tab with the first tab selected', async ({ page }) => {
   await page.goto('./')
@@ -82,32 +65,30 @@ test('a reload keeps the top page and its query', async ({ page }) => {
 })
 
 test('a 302 answer at start-up shows its toast and opens the login page with home as the return target', async ({ page }) => {
-  await page.addInitScript(() => {
-    if (!sessionStorage.getItem('scripted')) {
-      sessionStorage.setItem('scripted', '1')
-      localStorage.setItem('__demo_script__', JSON.stringify({ '/v1/member/getMemberInfo': [{ code: 302 }] }))
-    }
-  })
+  await script(page, { '/v1/member/getMemberInfo': [{ code: 302 }] })
   await page.goto('./')
   await handle(page)
   await expect(page.getByText('系统繁忙')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/login\/login\?state=logout$/)
-  const storage = await page.evaluate(() => (window as unknown as { __qorelia: Handle }).__qorelia.storage())
-  expect(storage.login).toEqual({ url: '/pages/index/index', type: 2 })
+  expect((await storage(page)).login).toEqual({ url: '/pages/index/index', type: 2 })
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/index/index', 'pages/login/login'])
 })
 
-test('a page below keeps its state and scroll position while another page covers it', async ({ page }) => {
-  await page.goto('./#/test/components')
-  await handle(page)
-  const rows = page.locator('.components-host__row')
-  await expect(rows).toHaveCount(20)
-  const list = page.locator('.u-scroller')
-  await list.evaluate((el) => el.scrollTo(0, 120))
-  await push(page, '/pages/cart/cart')
-  await expect(visiblePage(page).locator('.q-titlebar__title')).toHaveText('购物车')
-  await page.goBack()
-  await expect(visiblePage(page)).toHaveAttribute('data-route', 'test/components')
-  await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120)
-  await expect(rows).toHaveCount(20)
+test.describe('on the component host page', () => {
+  test.use({ blockedOnPurpose: [HOSTILE_RICH_TEXT] })
+
+  test('a page below keeps its state and scroll position while another page covers it', async ({ page }) => {
+    await page.goto('./#/test/components')
+    await handle(page)
+    const rows = page.locator('.components-host__row')
+    await expect(rows).toHaveCount(20)
+    const list = page.locator('.u-scroller')
+    await list.evaluate((el) => el.scrollTo(0, 120))
+    await push(page, '/pages/cart/cart')
+    await expect(visiblePage(page).locator('.q-titlebar__title')).toHaveText('购物车')
+    await page.goBack()
+    await expect(visiblePage(page)).toHaveAttribute('data-route', 'test/components')
+    await expect.poll(() => list.evaluate((el) => el.scrollTop)).toBe(120)
+    await expect(rows).toHaveCount(20)
+  })
 })

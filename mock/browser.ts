@@ -1,10 +1,8 @@
 import { setupWorker } from 'msw/browser'
 import { handlers } from './handlers'
-import { loadScriptsFromStorage } from './control'
 
-/** Starts the demo server in the browser's service worker. */
+/** Starts the demo server in the browser's service worker (a static host's demo build). */
 export async function startDemoServer(): Promise<void> {
-  loadScriptsFromStorage(window.localStorage)
   const worker = setupWorker(...handlers)
   await worker.start({
     onUnhandledRequest: 'bypass',

@@ -1,4 +1,5 @@
-// Lets a test script the demo server's next answers to a path, without touching the seed.
+// Lets a test script the demo server's next answers to a path, without touching the seed. Over HTTP
+// the scripts arrive through the demo server's control path (mock/http.ts).
 import { HttpResponse, delay as wait } from 'msw'
 
 export interface ScriptedAnswer {
@@ -14,6 +15,8 @@ export interface ScriptedAnswer {
   delay?: number
   /** No response at all. */
   networkError?: boolean
+  /** An HTTP redirect (status 302 unless `status` says otherwise) to this address. */
+  redirectTo?: string
 }
 
 const scripts = new Map<string, ScriptedAnswer[]>()
@@ -46,24 +49,10 @@ export async function scriptedResponse(request: Request): Promise<Response | und
   if (!answer) return undefined
   if (answer.delay) await wait(answer.delay)
   if (answer.networkError) return HttpResponse.error()
+  if (answer.redirectTo !== undefined) return new HttpResponse(null, { status: answer.status ?? 302, headers: { Location: answer.redirectTo } })
   const body =
     answer.body !== undefined
       ? answer.body
       : { code: answer.code ?? 200, ...(answer.message !== undefined && { message: answer.message }), ...(answer.data !== undefined && { data: answer.data }) }
   return HttpResponse.json(body as never, { status: answer.status ?? 200 })
-}
-
-/** In the browser, answers scripted before the app starts come through storage (end-to-end tests). */
-export const SCRIPT_STORAGE_KEY = '__demo_script__'
-
-export function loadScriptsFromStorage(storage: Storage): void {
-  const raw = storage.getItem(SCRIPT_STORAGE_KEY)
-  storage.removeItem(SCRIPT_STORAGE_KEY)
-  if (!raw) return
-  try {
-    const scripted = JSON.parse(raw) as Record<string, ScriptedAnswer[]>
-    for (const [path, answers] of Object.entries(scripted)) script(path, ...answers)
-  } catch {
-    // A broken script is ignored: the demo then answers from its seed.
-  }
 }

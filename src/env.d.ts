@@ -1,6 +1,8 @@
 /// <reference types="vite/client" />
 
 declare const __DEMO__: boolean
+/** The service-worker demo server is in this build (a static host's demo). */
+declare const __DEMO_WORKER__: boolean
 declare const __DEMO_PUBLIC_KEY__: string
 declare const __E2E_HOST__: boolean
 

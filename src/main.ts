@@ -2,13 +2,15 @@ import { createApp } from 'vue'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/startup'
+import { holdRequestsUntil } from '@/request'
 import { installGlobals } from '@/globals'
 import { startHistory, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 
 async function start(): Promise<void> {
-  // The demo server must be listening before the first request leaves.
-  if (__DEMO__) await (await import('../mock/browser')).startDemoServer()
+  // The service-worker demo (a static host's build) starts beside the app: the shell is drawn at
+  // once and requests wait until the worker answers.
+  if (__DEMO_WORKER__) holdRequestsUntil(import('../mock/browser').then((demo) => demo.startDemoServer()))
   if (__E2E_HOST__) {
     ;(await import('./test/host/register')).registerTestPages()
     ;(await import('./test/e2e-handle')).installE2eHandle()

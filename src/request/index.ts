@@ -2,7 +2,9 @@
 // in one place (toasts, modals, and the pages the server asks for).
 // Each request belongs to the page on top when it left: an answer that comes after that page was
 // closed is dropped unhandled, and one that comes while another page covers it moves no page.
-import axios, { type AxiosError, type AxiosRequestConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios'
+// Requests go only to the API server and never follow a redirect: a redirected answer fails like a
+// lost connection, so the token never reaches another host and no answer from elsewhere is read.
+import ky from 'ky'
 import { config } from '@/config'
 import { platform } from '@/platform'
 import { isPageOnTop, topPage, type PageEntry } from '@/runtime/stack'
@@ -19,9 +21,36 @@ export interface RequestOptions {
   detached?: boolean
 }
 
-export type HttpConfig = AxiosRequestConfig & RequestOptions
+/** What a call may add to a request. */
+export interface HttpConfig extends RequestOptions {
+  /** Milliseconds before the exchange is given up (the app's network time-out when absent). */
+  timeout?: number
+  /** Further headers; `accessToken` is always the stored token's. */
+  headers?: Record<string, string>
+  /** Cancels the exchange; a cancelled call fails like a lost connection. */
+  signal?: AbortSignal
+}
 export type GetOptions = { params?: Record<string, unknown> } & HttpConfig
 export type Body = Record<string, unknown> | unknown[]
+
+/** The request as the client sent it, kept with its answer. */
+export interface SentRequest {
+  method: 'GET' | 'POST'
+  /** The catalogue path, such as "/v1/member/getMemberInfo". */
+  path: string
+  url: string
+  /** The page on top when the request left; absent for a detached request. */
+  owner?: PageEntry
+}
+
+/** An HTTP answer: its status, headers and body (the envelope, when the server sent one). */
+export interface HttpAnswer {
+  status: number
+  statusText: string
+  headers: Record<string, string>
+  data: unknown
+  config: SentRequest
+}
 
 export const LOGIN_LOGOUT_URL = '/pages/login/login?state=logout'
 
@@ -30,6 +59,17 @@ export class RefusedPathError extends Error {}
 
 /** The failure of a request whose page was closed before the answer came; nothing was shown. */
 export class PageClosedError extends Error {}
+
+/** An exchange that brought no answer: no connection, a time-out, a cancel, or a redirect refused. */
+export class NetworkFailure extends Error {
+  readonly status = 0
+  constructor(
+    readonly config: SentRequest,
+    override readonly cause: unknown,
+  ) {
+    super(`no answer to ${config.method} ${config.path}`)
+  }
+}
 
 const handled = new WeakSet<object>()
 
@@ -46,14 +86,6 @@ export function isHandledFailure(reason: unknown): boolean {
 function rejectHandled(reason: unknown): Promise<never> {
   if (typeof reason === 'object' && reason !== null) handled.add(reason)
   return Promise.reject(reason)
-}
-
-interface Owned {
-  owner?: PageEntry
-}
-
-function ownerOf(request: AxiosRequestConfig | undefined): PageEntry | undefined {
-  return (request as Owned | undefined)?.owner
 }
 
 /** The mover for the answer's central navigation: none while the sending page is covered. */
@@ -87,11 +119,11 @@ function openLogin(move: Mover, owner: PageEntry | undefined, saveTarget: boolea
 }
 
 /** Acts on an envelope that came with HTTP 200; resolves or rejects the call. */
-export function handleEnvelope(response: AxiosResponse): Promise<ApiResponse> {
-  const owner = ownerOf(response.config)
+export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
+  const owner = response.config.owner
   if (owner?.unloaded) return Promise.reject(new PageClosedError('the page that asked was closed'))
   const move = moverFor(owner)
-  const envelope = response.data as unknown
+  const envelope = response.data
   if (!isRecord(envelope) || typeof envelope.code !== 'number') {
     toast('系统繁忙')
     return rejectHandled(response)
@@ -141,49 +173,117 @@ export function handleEnvelope(response: AxiosResponse): Promise<ApiResponse> {
   return rejectHandled(response)
 }
 
-/** A failed exchange: any status but 200, or no answer at all. */
-export function handleFailure(error: unknown): Promise<never> {
-  if (error instanceof RefusedPathError) return Promise.reject(error)
-  const axiosError = error as AxiosError | undefined
-  const owner = ownerOf(axiosError?.config)
+/** A failed exchange: any status but 200 (an `HttpAnswer`), or no answer at all (a `NetworkFailure`). */
+export function handleFailure(failure: HttpAnswer | NetworkFailure): Promise<never> {
+  const owner = failure.config.owner
   if (owner?.unloaded) return Promise.reject(new PageClosedError('the page that asked was closed'))
-  const response = axiosError?.response
-  const status = response?.status ?? 0
-  if (status === 401) {
+  if (failure.status === 401) {
     forgetLogin()
     openLogin(moverFor(owner), owner, false)
   }
-  toast(`网络错误:[${status}]`)
-  return rejectHandled(response?.data ?? error)
+  toast(`网络错误:[${failure.status}]`)
+  return rejectHandled(failure instanceof NetworkFailure ? failure : failure.data)
 }
 
 function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('//')
 }
 
-function createHttp() {
-  const instance = axios.create({
-    baseURL: config.apiBase,
-    timeout: config.app.networkTimeout,
-    validateStatus: (status) => status === 200,
-  })
-  instance.interceptors.request.use((request: InternalAxiosRequestConfig & RequestOptions & Owned) => {
-    if (request.url && isAbsolute(request.url)) throw new RefusedPathError(`refused path ${request.url}`)
-    if (!request.detached) request.owner = topPage.value
-    const user = platform.storage.getSync('userInfo')
-    const token = isRecord(user) && typeof user.accessToken === 'string' ? user.accessToken : ''
-    request.headers.set('accessToken', token)
-    return request
-  })
-  instance.interceptors.response.use(handleEnvelope as never, handleFailure)
+/** The query string of `params`: empty values left out, lists as `key[]`, records as JSON. */
+export function queryOf(params: Record<string, unknown> | undefined): string {
+  const query = new URLSearchParams()
+  const add = (key: string, value: unknown) => {
+    if (value === undefined || value === null) return
+    if (value instanceof Date) query.append(key, value.toISOString())
+    else if (typeof value === 'object') query.append(key, JSON.stringify(value))
+    else query.append(key, String(value))
+  }
+  for (const [key, value] of Object.entries(params ?? {})) {
+    if (Array.isArray(value)) for (const item of value) add(`${key}[]`, item)
+    else add(key, value)
+  }
+  return query.toString()
+}
 
+/** The body as the server sent it: parsed JSON, else its text. */
+async function bodyOf(response: Response): Promise<unknown> {
+  const raw = await response.text()
+  if (raw === '') return raw
+  try {
+    return JSON.parse(raw) as unknown
+  } catch {
+    return raw
+  }
+}
+
+/** Requests wait for this before they leave (the in-browser demo server while it starts). */
+let ready: Promise<unknown> = Promise.resolve()
+
+/** Holds every request until `until` settles; requests already waiting wait for it too. */
+export function holdRequestsUntil(until: Promise<unknown>): void {
+  const before = ready
+  ready = Promise.all([before, until.catch(() => undefined)])
+}
+
+const client = ky.create({
+  retry: 0,
+  throwHttpErrors: false,
+  redirect: 'error',
+  credentials: 'same-origin',
+  hooks: { beforeRequest: [() => ready.then(() => undefined)] },
+})
+
+function storedToken(): string {
+  const user = platform.storage.getSync('userInfo')
+  return isRecord(user) && typeof user.accessToken === 'string' ? user.accessToken : ''
+}
+
+function addressOf(path: string, params: Record<string, unknown> | undefined): string {
+  const query = queryOf(params)
+  const address = `${config.apiBase}${path}${query ? (path.includes('?') ? '&' : '?') + query : ''}`
+  // Relative bases are the app's own origin.
+  return typeof location === 'undefined' ? address : new URL(address, location.href).href
+}
+
+async function send(method: SentRequest['method'], path: string, body: Body | undefined, options: GetOptions): Promise<ApiResponse> {
+  if (isAbsolute(path)) throw new RefusedPathError(`refused path ${path}`)
+  // The owner is the page on top when the call is made, before anything is awaited.
+  const sent: SentRequest = { method, path, url: addressOf(path, options.params), owner: options.detached ? undefined : topPage.value }
+  let response: Response
+  try {
+    response = await client(sent.url, {
+      method,
+      timeout: options.timeout ?? config.app.networkTimeout,
+      headers: { ...options.headers, accessToken: storedToken() },
+      ...(body !== undefined && { json: body }),
+      ...(options.signal && { signal: options.signal }),
+    })
+  } catch (error) {
+    return handleFailure(new NetworkFailure(sent, error))
+  }
+  let data: unknown
+  try {
+    data = await bodyOf(response)
+  } catch (error) {
+    return handleFailure(new NetworkFailure(sent, error))
+  }
+  const answer: HttpAnswer = {
+    status: response.status,
+    statusText: response.statusText,
+    headers: Object.fromEntries(response.headers.entries()),
+    data,
+    config: sent,
+  }
+  return response.status === 200 ? handleEnvelope(answer) : handleFailure(answer)
+}
+
+function createHttp() {
   return {
-    instance,
     get<T = unknown>(path: string, options?: GetOptions, extra?: HttpConfig): Promise<ApiResponse<T>> {
-      return instance.get(path, { ...extra, ...options }) as Promise<ApiResponse<T>>
+      return send('GET', path, undefined, { ...extra, ...options }) as Promise<ApiResponse<T>>
     },
     post<T = unknown>(path: string, body?: Body, extra?: HttpConfig): Promise<ApiResponse<T>> {
-      return instance.post(path, body, extra) as Promise<ApiResponse<T>>
+      return send('POST', path, body, { ...extra }) as Promise<ApiResponse<T>>
     },
   }
 }
