@@ -7,6 +7,7 @@ import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { mallHandlers } from './mall'
+import { teamHandlers } from './team'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -24,5 +25,6 @@ export const handlers = [
   ...accountHandlers,
   ...profileHandlers,
   ...mallHandlers,
+  ...teamHandlers,
   fallback,
 ]

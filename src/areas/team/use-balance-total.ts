@@ -1,0 +1,22 @@
+// The balance totals of the wallet and the withdrawal page: empty (every figure 0) until an answer
+// comes; only the answer to the latest request is taken in.
+import { shallowRef } from 'vue'
+import { api } from '@/api'
+import { awaitWrap } from '@/common/page-utils'
+import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
+
+export function useBalanceTotal() {
+  const total = shallowRef<MemberBalanceTotal>(emptyBalanceTotal())
+  let latest = 0
+
+  /** Asks for the totals; with `clear` the figures read 0 until the answer. */
+  async function load(clear = false): Promise<void> {
+    const asked = ++latest
+    if (clear) total.value = emptyBalanceTotal()
+    // A failure was shown by the REST client; the figures stay as they are.
+    const [answer] = await awaitWrap(api.getMemberBalancerderTotal())
+    if (answer && asked === latest && answer.code === 200) total.value = answer.data ?? emptyBalanceTotal()
+  }
+
+  return { total, load }
+}
