@@ -110,8 +110,9 @@ const unique = (list: (string | undefined)[]) => [...new Set(list.filter((s): s 
 /**
  * The Content-Security-Policy of the app: scripts and stylesheets of its own origin only, no inline
  * script or style element; pictures from the app, the picture host and the CDN; connections to the
- * API server and the object store. Style attributes are allowed (`style-src-attr`): Vant positions
- * its popups, pickers and swipes with them and server rich text keeps its inline styles.
+ * API server and the object store. Style attributes alone are allowed (`style-src-attr`): the app,
+ * Vue and Vant need none (they set styles through the CSSOM, which the policy does not govern), but
+ * the server's rich text keeps its inline formatting.
  */
 export function contentSecurityPolicy(sources: PolicySources): string {
   const cdn = originsOfPattern(sources.cdnPattern)
