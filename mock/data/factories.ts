@@ -62,6 +62,10 @@ export const demoDictionaryRows = [
   { type: 'in_or_out', code: 2, title: '支出' },
   { type: 'withdraw_status', code: 1, title: '审核中' },
   { type: 'withdraw_status', code: 2, title: '已到账' },
+  { type: 'promote_type', code: 1, title: '身份晋升' },
+  { type: 'promote_type', code: 2, title: '管理晋升' },
+  { type: 'promote_order_status', code: 1, title: '待审核' },
+  { type: 'promote_order_status', code: 2, title: '已晋升' },
 ]
 
 export const demoRoleGroups = [

@@ -7,6 +7,7 @@ import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { mallHandlers } from './mall'
+import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
@@ -25,6 +26,7 @@ export const handlers = [
   ...accountHandlers,
   ...profileHandlers,
   ...mallHandlers,
+  ...promotionHandlers,
   ...teamHandlers,
   fallback,
 ]

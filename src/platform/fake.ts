@@ -2,6 +2,10 @@
 // and answer modals themselves.
 import { platform, setPlatform } from './index'
 import { createMemoryArea, createWebStorage } from './storage'
+import { createAlbumSimulator, setAlbum, type AlbumSimulator } from './album'
+import { createClipboardSimulator, setClipboard, type ClipboardSimulator } from './clipboard'
+import { createPreviewSimulator, setPreview, type PreviewSimulator } from './preview'
+import { createPaymentSimulator, setPayment, type PaymentSimulator } from './payment'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface PendingModal {
@@ -20,6 +24,12 @@ export interface FakePlatform {
   modalAnswer: 'confirm' | 'cancel' | 'manual'
   system: SystemInfo
   area: Storage
+  /** Pictures saved to the album, the clipboard and the previews shown. */
+  album: AlbumSimulator
+  clipboard: ClipboardSimulator
+  previews: PreviewSimulator
+  /** The payments asked of the providers; `answer` scripts each outcome. */
+  payments: PaymentSimulator
   lastToast(): string | undefined
 }
 
@@ -45,6 +55,10 @@ export function installFakePlatform(): FakePlatform {
     modalAnswer: 'manual',
     system: { ...fakeSystem },
     area,
+    album: createAlbumSimulator(),
+    clipboard: createClipboardSimulator(),
+    previews: createPreviewSimulator(),
+    payments: createPaymentSimulator(),
     lastToast: () => fake.toasts[fake.toasts.length - 1]?.title,
   }
   const parts: Platform = {
@@ -81,6 +95,10 @@ export function installFakePlatform(): FakePlatform {
     app: { getAppInfo: () => ({ version: '1.9.6', versionCode: 196, appid: '__QORELIA_DEMO' }) },
   }
   setPlatform(parts)
+  setAlbum(fake.album)
+  setClipboard(fake.clipboard)
+  setPreview(fake.previews)
+  setPayment(fake.payments)
   return fake
 }
 

@@ -3,6 +3,10 @@ import { createBrowserApp, createBrowserSystem } from './system'
 import type { Platform, UiService } from './types'
 
 export type * from './types'
+export { getAlbum, setAlbum, type AlbumService, type SaveOutcome } from './album'
+export { getClipboard, setClipboard, type ClipboardService } from './clipboard'
+export { getPreview, setPreview, type PreviewService } from './preview'
+export { getPayment, setPayment, type PaymentService, type PayProvider, type PayOutcome } from './payment'
 
 function localArea(): Storage {
   try {

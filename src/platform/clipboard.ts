@@ -1,0 +1,67 @@
+// The clipboard: the browser's clipboard API (with the older copy command where it is missing);
+// the simulator holds the text in memory.
+import { swappable } from './swappable'
+
+export interface ClipboardService {
+  /** Puts `text` on the clipboard; false when the device refused. */
+  setText(text: string): Promise<boolean>
+}
+
+function copyByCommand(text: string): boolean {
+  const field = document.createElement('textarea')
+  field.value = text
+  field.setAttribute('readonly', '')
+  field.style.position = 'fixed'
+  field.style.opacity = '0'
+  document.body.appendChild(field)
+  field.select()
+  try {
+    return document.execCommand('copy')
+  } catch {
+    return false
+  } finally {
+    field.remove()
+  }
+}
+
+export const browserClipboard: ClipboardService = {
+  async setText(text) {
+    const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+    if (clipboard?.writeText) {
+      try {
+        await clipboard.writeText(text)
+        return true
+      } catch {
+        return copyByCommand(text)
+      }
+    }
+    return copyByCommand(text)
+  },
+}
+
+export interface ClipboardSimulator extends ClipboardService {
+  /** The text on the clipboard; undefined until something is copied. */
+  text: string | undefined
+  /** When true the next copies are refused. */
+  refuse: boolean
+}
+
+export function createClipboardSimulator(): ClipboardSimulator {
+  const simulator: ClipboardSimulator = {
+    text: undefined,
+    refuse: false,
+    setText(text) {
+      if (simulator.refuse) return Promise.resolve(false)
+      simulator.text = text
+      return Promise.resolve(true)
+    },
+  }
+  return simulator
+}
+
+const clipboardService = swappable<ClipboardService>(browserClipboard)
+
+export const getClipboard = clipboardService.get
+
+/** Swaps the service (tests, the demo); returns the one it replaced. */
+export const setClipboard = clipboardService.set
