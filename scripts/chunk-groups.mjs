@@ -6,7 +6,7 @@
 // Each page and each large or rarely used piece (agreement texts, region data, pickers) keeps its own file.
 const vantCore =
   /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|button|cell|cell-group|field|locale|config-provider)[\\/]|@vant[\\/]use[\\/])/
-const areaShared = /[\\/]src[\\/](areas[\\/]|common[\\/]use-)/
+const areaShared = /[\\/]src[\\/](areas[\\/]account[\\/]|common[\\/]use-)/
 const heavy = /AgreementText|[Rr]egion|forget-form/
 
 export const chunkGroups = {

@@ -57,3 +57,9 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>) {
     },
   }
 }
+
+/** What the paging list components (UScroller, vScrollerOnly) expose to their host. */
+export interface PagingListInstance {
+  /** Page 1 afresh; a page still on its way is superseded. */
+  refresh(): void
+}
