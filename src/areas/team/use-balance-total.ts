@@ -9,13 +9,15 @@ export function useBalanceTotal() {
   const total = shallowRef<MemberBalanceTotal>(emptyBalanceTotal())
   let latest = 0
 
-  /** Asks for the totals; with `clear` the figures read 0 until the answer. */
-  async function load(clear = false): Promise<void> {
+  /** Asks for the totals; with `clear` the figures read 0 until the answer. Resolves with whether they were taken in. */
+  async function load(clear = false): Promise<boolean> {
     const asked = ++latest
     if (clear) total.value = emptyBalanceTotal()
     // A failure was shown by the REST client; the figures stay as they are.
     const [answer] = await awaitWrap(api.getMemberBalancerderTotal())
-    if (answer && asked === latest && answer.code === 200) total.value = answer.data ?? emptyBalanceTotal()
+    if (!answer || asked !== latest || answer.code !== 200) return false
+    total.value = answer.data ?? emptyBalanceTotal()
+    return true
   }
 
   return { total, load }

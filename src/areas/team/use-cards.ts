@@ -1,0 +1,32 @@
+// The member's bank cards for the withdrawal page and the card list: only the answer to the latest
+// request is taken in, and a failed load keeps the cards shown.
+import { shallowRef } from 'vue'
+import { api } from '@/api'
+import type { MemberBankCard } from '@/api/team'
+import { awaitWrap } from '@/common/page-utils'
+
+export function useCards() {
+  const cards = shallowRef<MemberBankCard[]>([])
+  let latest = 0
+
+  /** Loads the cards; resolves with them, or undefined when the load failed or was superseded. */
+  async function load(): Promise<MemberBankCard[] | undefined> {
+    const asked = ++latest
+    const [answer] = await awaitWrap(api.getCards())
+    if (!answer || asked !== latest || answer.code !== 200) return undefined
+    cards.value = answer.data ?? []
+    return cards.value
+  }
+
+  return { cards, load }
+}
+
+/** A card's line in the withdrawal picker. */
+export function cardLabel(card: MemberBankCard): string {
+  return `${card.bank_title}/${card.cardno}`
+}
+
+/** The bank logo's glyph name: the server's `icon` without its first "-". */
+export function bankGlyph(icon: string): string {
+  return icon.replace('-', '')
+}
