@@ -6,8 +6,8 @@ import { readFileSync, rmSync } from 'node:fs'
 import { fileURLToPath, URL } from 'node:url'
 // @ts-expect-error plain ES module without types
 import { ensureDemoKeys, demoKeysFile } from './scripts/ensure-demo-keys.mjs'
-import { demoHttpServer } from './scripts/demo-http-plugin'
-import { contentSecurityPolicyPlugin, policySources, realServerSettingsPlugin } from './scripts/release-guard'
+import { demoHttpServer } from './scripts/demo-http-plugin.ts'
+import { contentSecurityPolicyPlugin, policySources, realServerSettingsPlugin } from './scripts/release-guard.ts'
 import { iconFontFile } from './scripts/icon-font.mjs'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 
