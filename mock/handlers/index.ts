@@ -9,6 +9,7 @@ import { profileHandlers } from './profile'
 import { mallHandlers } from './mall'
 import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
+import { coursesHandlers } from './courses'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -28,5 +29,6 @@ export const handlers = [
   ...mallHandlers,
   ...promotionHandlers,
   ...teamHandlers,
+  ...coursesHandlers,
   fallback,
 ]
