@@ -3,9 +3,9 @@ import { centsToAmount, formatCents, toCents } from '../money'
 import { memberPriceLines, gradePrices } from '../price'
 import { cartTotals, lowered, raised, type CartLine } from '../cart'
 import { ticketUse } from '../ticket'
-import { PHONE, addressProblem } from '../address'
+import { PHONE, addressProblem, editedAddress } from '../address'
 import { categoryQuery, categoryStart, nextPriceOrder, subCategoryQuery, subCategoryStart } from '../sort'
-import { readCartItem, readMemberTicket, readOrderLine, type GradePrice } from '@/api/mall'
+import { readCartItem, readMemberAddress, readMemberTicket, readOrderLine, type GradePrice } from '@/api/mall'
 
 const titles: Record<string, string> = { '2': '铂金会员', '3': '钻石会员' }
 const title = (code: unknown) => titles[String(code)] ?? code
@@ -205,5 +205,17 @@ describe('sort parameters', () => {
     expect(subCategoryStart('12')).toEqual({ is_integral_repurchase: 2, productCategorySubId: '12' })
     expect(categoryStart(undefined)).toEqual({ productCategoryId: 999, isSale: '', isPrice: '' })
     expect(categoryStart('1')).toEqual({ productCategoryId: '1', isSale: '', isPrice: '' })
+  })
+})
+
+describe('a saved address in the editor', () => {
+  it.each([
+    [null, null],
+    ['', null],
+    [440106001, '440106001'],
+  ])('takes the street %j as %j and the other codes as text', (road, taken) => {
+    const { data, region } = editedAddress(readMemberAddress({ id: 7, title: '林', tel: '13800138000', province: 440000, city: 440100, town: 440106, road, address: '1 号', is_default: 1 }))
+    expect(Object.keys(data)).toEqual(['id', 'title', 'tel', 'address', 'is_default'])
+    expect([region.province, region.city, region.town, region.road]).toEqual(['440000', '440100', '440106', taken])
   })
 })

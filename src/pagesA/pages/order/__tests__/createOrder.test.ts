@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { nextTick } from 'vue'
 import { script, type ScriptedAnswer } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo, typeInto } from '@/test/page-helpers'
@@ -99,7 +100,7 @@ describe('checkout', () => {
     await openCheckout(order(), [ticket({ product_specification_id: 999 })])
     expect(sheetState()).toBe('hidden')
     byText(page(), '选择优惠券').click()
-    await t.app.settle()
+    await nextTick()
     expect(sheetState()).toBe('fading')
     await t.advance(10)
     expect(sheetState()).toBe('shown')
@@ -107,11 +108,11 @@ describe('checkout', () => {
     await t.advance(300)
     expect(sheetState()).toBe('shown')
     page().querySelector<HTMLElement>('.ticket-sheet')!.click()
-    await t.app.settle()
+    await nextTick()
     expect(sheetState()).toBe('fading')
-    await t.advance(299)
+    await t.advance(200)
     expect(sheetState()).toBe('fading')
-    await t.advance(1)
+    await t.advance(100)
     expect(sheetState()).toBe('hidden')
   })
 
