@@ -135,8 +135,8 @@ describe('page lifecycle', () => {
 
   it('shows the page-not-available screen under the route title for a page not built', async () => {
     const app = await mountApp('/pages/index/index')
-    await openOnTop(app, () => navigateTo('/pagesA/pages/promoteOrder/detail'))
-    expect(app.page().querySelector('.q-titlebar__title')?.textContent).toBe('晋升业绩明细')
+    await openOnTop(app, () => navigateTo('/pages/index/about'))
+    expect(app.page().querySelector('.q-titlebar__title')?.textContent).toBe('关于我们')
     expect(app.page().textContent).toContain('该页面暂未开放')
     app.wrapper.unmount()
   })
