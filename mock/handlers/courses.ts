@@ -30,6 +30,9 @@ function coursesState(): CoursesState {
 
 const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
+/** No answer here: the next handler of the path answers (another area's seeded run, else the fallback). */
+const passOn = (): Response => undefined as unknown as Response
+
 /** The record without the demo's own keys. */
 function without<T extends object, K extends keyof T>(source: T, keys: K[]): Omit<T, K> {
   const copy = { ...source }
@@ -147,13 +150,13 @@ export const coursesHandlers: HttpHandler[] = [
   post('/v1/offlineCourses/getOfflineCoursesApplyList', ({ body }) => ok(paged(filtered(body), body).map(listRecord))),
   post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ body, request }) => {
     const run = runById(body.offlineCoursesApplyId)
-    if (!run) return fail(400, '开课不存在')
+    if (!run) return passOn()
     const token = request.headers.get('accessToken') ?? ''
     return ok(detailOf(run, str(db.tokens.get(token))))
   }),
   get('/v1/offlineCourses/getOfflineCoursesApplySchedule', ({ query }) => {
     const run = runById(query.offlineCoursesApplyId)
-    return run ? ok({ schedule: scheduleOf(run) }) : fail(400, '开课不存在')
+    return run ? ok({ schedule: scheduleOf(run) }) : passOn()
   }),
   get('/v1/offlineCourses/getOfflineCoursesCategory', () => ok({ id: 'BASECATEGORY', title: '线下课程', subList: demoCategories })),
   get('/v1/region/getOfflineCoursesRegionNumber', ({ query }) => ok(demoCourseRegions[query.id ?? ''] ?? [])),
