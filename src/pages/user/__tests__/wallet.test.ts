@@ -120,7 +120,7 @@ describe('spending records', () => {
     const sent = recordRequests()
     await t.open('/pages/index/index1', url)
     expect(sentTo(sent, OUT).map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '10', out_type: outType }])
-    expect(line('.spend-detail__tab--on')).toBe(selected)
+    expect(line('.tab-row__tab--on')).toBe(selected)
   })
 
   it.each([
@@ -155,7 +155,7 @@ describe('spending records', () => {
       ['1', '2'],
       ['2', '2'],
     ])
-    expect(line('.spend-detail__tab--on')).toBe('已消费')
+    expect(line('.tab-row__tab--on')).toBe('已消费')
   })
 })
 
