@@ -7,6 +7,7 @@ import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { mallHandlers } from './mall'
+import { lessonsHandlers } from './lessons'
 import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
@@ -26,9 +27,11 @@ export const handlers = [
   ...listsHandlers,
   ...accountHandlers,
   ...profileHandlers,
+  // Before the lessons: a run the courses do not know passes on to the sign-in run there.
+  ...coursesHandlers,
+  ...lessonsHandlers,
   ...mallHandlers,
   ...promotionHandlers,
   ...teamHandlers,
-  ...coursesHandlers,
   fallback,
 ]

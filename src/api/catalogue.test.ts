@@ -34,13 +34,13 @@ function record(): Seen[] {
 }
 
 describe('API catalogue', () => {
-  it('has 146 wrappers, 97 of them GET', async () => {
+  it('has 153 wrappers, 100 of them GET', async () => {
     const seen = record()
     const names = Object.keys(api) as (keyof typeof api)[]
-    expect(names).toHaveLength(146)
+    expect(names).toHaveLength(153)
     for (const name of names) await (api[name] as (a?: unknown) => Promise<unknown>)()
-    expect(seen).toHaveLength(146)
-    expect(seen.filter((s) => s.method === 'GET')).toHaveLength(97)
+    expect(seen).toHaveLength(153)
+    expect(seen.filter((s) => s.method === 'GET')).toHaveLength(100)
   })
 
   it.each([

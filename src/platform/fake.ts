@@ -5,6 +5,8 @@ import { createMemoryArea, createWebStorage } from './storage'
 import { createAlbumSimulator, setAlbum, type AlbumSimulator } from './album'
 import { createClipboardSimulator, setClipboard, type ClipboardSimulator } from './clipboard'
 import { createPreviewSimulator, setPreview, type PreviewSimulator } from './preview'
+import { createMediaSimulator, setMedia, type MediaSimulator } from './media'
+import { createPosterSimulator, setPoster, type PosterSimulator } from './poster'
 import { createPaymentSimulator, setPayment, type PaymentSimulator } from './payment'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from './types'
 
@@ -28,6 +30,9 @@ export interface FakePlatform {
   album: AlbumSimulator
   clipboard: ClipboardSimulator
   previews: PreviewSimulator
+  /** The media players made and the posters composed. */
+  media: MediaSimulator
+  posters: PosterSimulator
   /** The payments asked of the providers; `answer` scripts each outcome. */
   payments: PaymentSimulator
   lastToast(): string | undefined
@@ -58,6 +63,8 @@ export function installFakePlatform(): FakePlatform {
     album: createAlbumSimulator(),
     clipboard: createClipboardSimulator(),
     previews: createPreviewSimulator(),
+    media: createMediaSimulator(),
+    posters: createPosterSimulator(),
     payments: createPaymentSimulator(),
     lastToast: () => fake.toasts[fake.toasts.length - 1]?.title,
   }
@@ -98,6 +105,8 @@ export function installFakePlatform(): FakePlatform {
   setAlbum(fake.album)
   setClipboard(fake.clipboard)
   setPreview(fake.previews)
+  setMedia(fake.media)
+  setPoster(fake.posters)
   setPayment(fake.payments)
   return fake
 }

@@ -6,6 +6,8 @@ export type * from './types'
 export { getAlbum, setAlbum, type AlbumService, type SaveOutcome } from './album'
 export { getClipboard, setClipboard, type ClipboardService } from './clipboard'
 export { getPreview, setPreview, type PreviewService } from './preview'
+export { getMedia, setMedia, type MediaPlayer, type MediaService } from './media'
+export { getPoster, setPoster, type PosterLayer, type PosterService, type PosterSize } from './poster'
 export { getPayment, setPayment, type PaymentService, type PayProvider, type PayOutcome } from './payment'
 
 function localArea(): Storage {

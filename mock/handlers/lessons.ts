@@ -1,0 +1,229 @@
+// The training side: albums and chapters with their media, the online home's screen, vouchers and
+// album orders, sign-in coupons and videos, QR sign-in, timetables, quotas, vouchers and tickets.
+import { http, HttpResponse, type HttpHandler } from 'msw'
+import { fail, ok } from '../envelope'
+import { db, type DemoDb } from '../db'
+import { scriptedResponse } from '../control'
+import { demoPicture } from '../data/mall'
+import {
+  DEMO_SIGN_IN_RUN,
+  LESSON_MEDIA_PATH,
+  demoAlbums,
+  demoMemberBackLogs,
+  demoMemberBacks,
+  demoRoleGiveRecords,
+  demoRoleGives,
+  demoSignChances,
+  demoSignVideos,
+  demoTicketRecords,
+  demoTickets,
+  demoTimetable,
+  summaryOf,
+  type DemoAlbum,
+} from '../data/lessons'
+import type { SignChance, SignVideo } from '@/api/lessons'
+import { get, memberOnly, post } from './define'
+
+/** The source id of the online course home's configured screen. */
+export const LESSON_SCREEN_SOURCE = '444444'
+
+interface SignEntry {
+  chanceId: string
+  videoId: string
+  title: string
+  sign_time: number
+  avatarurl: string
+}
+
+interface LessonState {
+  albums: DemoAlbum[]
+  chances: SignChance[]
+  videos: SignVideo[]
+  signs: SignEntry[]
+  /** Members signed in to the QR run. */
+  runSigned: Set<string>
+  /** Member id → the day they last signed in with a coupon. */
+  signedOn: Map<string, string>
+}
+
+function freshState(): LessonState {
+  return { albums: demoAlbums(), chances: demoSignChances(), videos: demoSignVideos(), signs: [], runSigned: new Set(), signedOn: new Map() }
+}
+
+const states = new WeakMap<DemoDb, LessonState>()
+function state(): LessonState {
+  let s = states.get(db)
+  if (!s) states.set(db, (s = freshState()))
+  return s
+}
+
+const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const today = () => new Date().toISOString().slice(0, 10)
+
+function paged<T>(rows: T[], query: Record<string, string>): T[] {
+  const page = Math.max(1, Number(query.pageNumber) || 1)
+  const size = Math.max(1, Number(query.pageSize) || 10)
+  return rows.slice((page - 1) * size, page * size)
+}
+
+const albumOf = (albumId: unknown) => state().albums.find((a) => str(a.id) === str(albumId))
+
+/** A silent mono WAV of `seconds`, small enough to ship from the demo server. */
+export function silentWav(seconds: number): Uint8Array {
+  const rate = 8000
+  const samples = rate * seconds
+  const bytes = new Uint8Array(44 + samples)
+  const view = new DataView(bytes.buffer)
+  const ascii = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
+  ascii(0, 'RIFF')
+  view.setUint32(4, 36 + samples, true)
+  ascii(8, 'WAVE')
+  ascii(12, 'fmt ')
+  view.setUint32(16, 16, true)
+  view.setUint16(20, 1, true)
+  view.setUint16(22, 1, true)
+  view.setUint32(24, rate, true)
+  view.setUint32(28, rate, true)
+  view.setUint16(32, 1, true)
+  view.setUint16(34, 8, true)
+  ascii(36, 'data')
+  view.setUint32(40, samples, true)
+  bytes.fill(128, 44)
+  return bytes
+}
+
+function chanceInfo(chanceId: string) {
+  const chance = state().chances.find((c) => str(c.id) === chanceId)
+  const records = state().signs.filter((s) => s.chanceId === chanceId)
+  return {
+    sign_record_count: (chance?.count_finish ?? 0),
+    activate_number: chance?.activate_number ?? 0,
+    sign_record_list: records.map((r) => ({ title: r.title, sign_time: r.sign_time })),
+  }
+}
+
+export const lessonsHandlers: HttpHandler[] = [
+  get(`${LESSON_MEDIA_PATH}/media/:name`, ({ request }) => {
+    const name = new URL(request.url).pathname.split('/').pop() ?? ''
+    if (name.endsWith('.wav')) return new HttpResponse(silentWav(3), { headers: { 'Content-Type': 'audio/wav' } })
+    return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
+  }),
+
+  // The online home's screen; other screens are the mall's.
+  http.get('*/v1/ProductCategory/getCategoryDetail', async ({ request }) => {
+    if (new URL(request.url).searchParams.get('sourceId') !== LESSON_SCREEN_SOURCE) return undefined
+    const scripted = await scriptedResponse(request)
+    if (scripted) return scripted
+    return ok({
+      map: [{ pic: demoPicture('online-banner'), gzh_url: '/pagesA/pages/onlineCourses/onlineLesson?id=501' }],
+      icon: [
+        { id: 1, icon_url: demoPicture('online-icon-1'), title: '视频课', gzh_url: '/pagesA/pages/onlineCourses/onlineCoursesList', url_is_tab: 0 },
+        { id: 2, icon_url: demoPicture('online-icon-2'), title: '课程', gzh_url: '/pages/course/course', url_is_tab: 1 },
+        { id: 3, icon_url: demoPicture('online-icon-3'), title: '直播', gzh_url: '', url_is_tab: 0 },
+      ],
+      info: {},
+    })
+  }),
+
+  get('/v1/album/getSaleAlbumList', ({ query }) => {
+    const sub = query.base_category_sub_id ?? ''
+    const rows = state().albums.filter((a) => !sub || a.base_category_sub_id === sub)
+    return ok(paged(rows, query).map(summaryOf))
+  }),
+  get('/v1/baseCategorySub/getBaseCategorySubDetail', ({ query }) => ok({ title: query.baseCategorySubId === 'SUB1' ? '皮肤管理' : '' })),
+
+  get('/v1/album/getAlbumDetail', ({ query }) => {
+    const album = albumOf(query.albumId)
+    if (!album) return fail(500, '专辑不存在')
+    return ok({ ...album, chapter: album.chapter.map(({ kind: _kind, media: _media, ...c }) => c) })
+  }),
+  get('/v1/album/getChapterDetail', ({ query }) => {
+    const owner = state().albums.find((a) => a.chapter.some((c) => str(c.id) === query.chapterId))
+    const chapter = owner?.chapter.find((c) => str(c.id) === query.chapterId)
+    if (!owner || !chapter) return fail(500, '课时不存在')
+    if (String(chapter.is_free) === '1' && owner.albumRecord !== 1) return fail(500, '该课时需购买后观看')
+    chapter.clicks = Number(chapter.clicks) + 1
+    return ok({
+      category: chapter.kind,
+      qiniu_url: chapter.kind === 1 ? chapter.media : '',
+      content: chapter.media,
+      title: chapter.title,
+      desc: chapter.desc,
+    })
+  }),
+  post(
+    '/v1/album/receiveVoucher',
+    memberOnly(({ body }) => {
+      const voucher = state().albums.flatMap((a) => a.memberVoucherList).find((v) => str(v.id) === str(body.voucherId))
+      if (!voucher) return fail(500, '代金券不存在')
+      if (String(voucher.status) === '2') return fail(500, '已领取')
+      voucher.status = 2
+      return ok(null)
+    }),
+  ),
+  post('/v1/album/createOrder', memberOnly(({ body }) => (albumOf(body.albumId) ? ok('ALBUM-ORDER-1') : fail(500, '专辑不存在')))),
+  get('/v1/member/qiniuavatarurl', memberOnly(({ member }) => ok({ avatarurl: member.avatarurl || demoPicture('avatar'), title: member.title }))),
+
+  // QR sign-in and the run it names.
+  post(
+    '/v1/memberOfflineCoursesApply/QrCodeSignIn',
+    memberOnly(({ member, body }) => {
+      if (str(body.offlineCoursesApplyId) !== str(DEMO_SIGN_IN_RUN.id)) return fail(500, '签到二维码无效')
+      const again = state().runSigned.has(str(member.id))
+      state().runSigned.add(str(member.id))
+      return ok(null, again ? '您已签到' : '签到成功')
+    }),
+  ),
+  get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) =>
+    query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
+  ),
+  get(
+    '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo',
+    memberOnly(({ member }) => ok({ isApply: 1, status: state().runSigned.has(str(member.id)) ? 2 : 1, desk_no: 'A12' })),
+  ),
+  get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList', memberOnly(({ query }) => ok(paged(demoTimetable(), query)))),
+
+  // Sign-in coupons.
+  get('/v1/signChance/getSignChanceList', memberOnly(({ query }) => ok(paged(state().chances, query)))),
+  get('/v1/signChance/getSignChanceInfo', memberOnly(({ query }) => ok(chanceInfo(query.id ?? '')))),
+  get('/v1/signChance/getSignChanceCount', memberOnly(() => ok(state().chances.filter((c) => c.status === 1).length))),
+  get('/v1/signChanceRecord/checkHasSigned', memberOnly(({ member }) => ok(state().signedOn.get(str(member.id)) !== today()))),
+  get('/v1/signVideo/getSignVideoList', memberOnly(({ query }) => ok(paged(state().videos, query)))),
+  get(
+    '/v1/signVideo/getSignVideoInfo',
+    memberOnly(({ query }) => {
+      const video = state().videos.find((v) => str(v.id) === query.id)
+      if (!video) return fail(500, '视频不存在')
+      return ok({ id: video.id, content: `/api${LESSON_MEDIA_PATH}/media/sign-${video.id}.mp4`, sign_record_list: video.record, sign_record_count: video.record.length })
+    }),
+  ),
+  post(
+    '/v1/signChanceRecord/signFinish',
+    memberOnly(({ member, body }) => {
+      const chance = state().chances.find((c) => str(c.id) === str(body.sign_chance_id))
+      if (!chance || chance.status !== 1) return fail(500, '签到券不可用')
+      if (state().signedOn.get(str(member.id)) === today()) return fail(500, '您当天已签到，请勿重复签到')
+      const video = state().videos.find((v) => str(v.id) === str(body.sign_video_id))
+      state().signedOn.set(str(member.id), today())
+      chance.count_finish += 1
+      if (chance.count_finish >= chance.activate_number) chance.status = 2
+      video?.record.push({ avatarurl: member.avatarurl })
+      state().signs.push({
+        chanceId: str(chance.id),
+        videoId: str(body.sign_video_id),
+        title: video ? `观看《${video.title}》签到` : '签到',
+        sign_time: Math.floor(Date.now() / 1000),
+        avatarurl: member.avatarurl,
+      })
+      return ok(null)
+    }),
+  ),
+
+  // Quotas, vouchers and tickets.
+  get('/v1/memberRoleGive/getMemberRoleGiveList', memberOnly(({ query }) => ok(paged(demoRoleGives(), query)))),
+  get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList', memberOnly(({ query }) => ok(query.member_role_give_id === '31' ? paged(demoRoleGiveRecords(), query) : []))),
+  get('/v1/memberTicket/memberTicketList', memberOnly(({ query }) => ok(paged(demoTickets(), query)))),
+  get('/v1/memberTicketRecord/recordList', memberOnly(({ query }) => ok(query.memberTicketId === '41' ? paged(demoTicketRecords(), query) : []))),
+  get('/v1/offlineCoursesMemberBack/getList', memberOnly(({ query }) => ok(paged(demoMemberBacks(), query)))),
+  get('/v1/offlineCoursesMemberBackLog/getList', memberOnly(({ query }) => ok(query.offlineCoursesId === '11' ? paged(demoMemberBackLogs(), query) : []))),
+]
