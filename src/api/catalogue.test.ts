@@ -34,12 +34,12 @@ function record(): Seen[] {
 }
 
 describe('API catalogue', () => {
-  it('has 153 wrappers, 100 of them GET', async () => {
+  it('has 154 wrappers, 100 of them GET', async () => {
     const seen = record()
     const names = Object.keys(api) as (keyof typeof api)[]
-    expect(names).toHaveLength(153)
+    expect(names).toHaveLength(154)
     for (const name of names) await (api[name] as (a?: unknown) => Promise<unknown>)()
-    expect(seen).toHaveLength(153)
+    expect(seen).toHaveLength(154)
     expect(seen.filter((s) => s.method === 'GET')).toHaveLength(100)
   })
 
