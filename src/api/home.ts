@@ -1,17 +1,135 @@
-// The home and content operations: articles and news, favourites, customer service and feedback.
-// Paths are the server's own, mixed case and all.
+// The home and content operations: articles and news, favourites, customer service, feedback, the
+// agreements and the version history. Paths are the server's own, mixed case and all. The records the
+// home and content pages read are declared here, each with the reader that turns an answer's data into it.
+import { id, list, nullable, num, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { readBannerItem, type BannerItem } from './shell'
+import { readGradePrice, type GradePrice } from './mall'
 import { get, post } from './define'
 
+/** HTML is only ever text: a number in its place is no HTML. */
+const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
+/** An answer whose data nobody reads. */
+const nothing: Reader<null> = () => null
+
+/** A favourite product: `source_id` is the product's id. */
+export interface FavouriteProduct {
+  source_id: string | number
+  pic: string
+  title: string
+  actual_price: string
+  offical_price: string
+  productSpecificationPrice: GradePrice[]
+}
+export const readFavouriteProduct: Reader<FavouriteProduct> = record({
+  source_id: id,
+  pic: text,
+  title: text,
+  actual_price: text,
+  offical_price: text,
+  productSpecificationPrice: list(readGradePrice),
+})
+
+/** A customer-service contact; `tel` is dialled as sent. */
+export interface ServiceContact {
+  name: string
+  position_desc: string
+  tel: string
+}
+export const readServiceContact: Reader<ServiceContact> = record({ name: text, position_desc: text, tel: text })
+
+/** One feedback thread of the member's list; `hasNewReply` 1: a reply not read yet. */
+export interface FeedbackThread {
+  id: string | number
+  type: string | number
+  title: string
+  hasNewReply: string | number
+}
+export const readFeedbackThread: Reader<FeedbackThread> = record({ id, type: id, title: text, hasNewReply: id })
+
+/** One message of a thread; `is_reply` 1: the service side, 2: the member. */
+export interface FeedbackMessage {
+  id: string | number
+  create_time: string | number
+  is_reply: string | number
+  content: string
+}
+export const readFeedbackMessage: Reader<FeedbackMessage> = record({ id, create_time: id, is_reply: id, content: text })
+
+/** A news category with its banners. */
+export interface ArticleCategory {
+  title: string
+  type: string | number
+  map: BannerItem[]
+}
+export const readArticleCategory: Reader<ArticleCategory> = record({ title: text, type: id, map: list(readBannerItem) })
+
+export interface ArticleSummary {
+  id: string | number
+  cover_photo: string
+  title: string
+  view_count: string | number
+  release_time: string | number
+}
+export const readArticleSummary: Reader<ArticleSummary> = record({ id, cover_photo: text, title: text, view_count: id, release_time: id })
+
+export interface Article {
+  id: string | number
+  title: string
+  cover_photo: string
+  sowing_photo: string
+  release_time: string | number
+  author: string
+  news_detail: string
+}
+export const readArticle: Reader<Article> = record({
+  id,
+  title: text,
+  cover_photo: text,
+  sowing_photo: text,
+  release_time: id,
+  author: text,
+  news_detail: html,
+})
+
+/** A dictionary row found by type and code: its `title`. */
+export const readDictionaryTitle: Reader<{ title: string }> = record({ title: text })
+
+/** An agreement: its text as HTML in `value`. */
+export const readProtocol: Reader<{ value: string }> = record({ value: html })
+
+/** One version of the history; `createtime` in seconds, `content` the release notes as HTML. */
+export interface VersionEntry {
+  id: string | number
+  createtime: number
+  version: string
+  content: string
+}
+export const readVersionEntry: Reader<VersionEntry> = record({ id, createtime: num, version: text, content: html })
+
+/** A newer version the server offers; `enforce` kept as it came (0 or "0" or "": the member may decline). */
+export interface VersionUpgradeInfo {
+  version: string
+  packagesize: string
+  enforce: unknown
+  downloadurl: string
+}
+export const readVersionUpgradeInfo: Reader<VersionUpgradeInfo> = record({ version: text, packagesize: text, enforce: raw, downloadurl: text })
+
 export const homeApi = {
-  getArticleInfo: get('/v1/article/getArticleInfo'),
-  getArticleList: get('/v1/article/getArticleList'),
-  getCategoryByDic: get('/v1/article/getCategoryByDic'),
+  getArticleInfo: get('/v1/article/getArticleInfo', nullable(readArticle)),
+  getArticleList: get('/v1/article/getArticleList', pageOf(readArticleSummary)),
+  getCategoryByDic: get('/v1/article/getCategoryByDic', list(readArticleCategory)),
   getTopFlag: get('/v1/article/getTopFlag'),
   addBaseCollect: post('/v1/baseCollect/addBaseCollect'),
-  getMemberCollect: get('/v1/baseCollect/getMemberCollect'),
-  getConsultations: get('/v1/consultation/getConsultations'),
-  addFeedback: post('/v1/feedback/addFeedback'),
-  appendDetail: post('/v1/feedback/appendDetail'),
-  feedbackGetDetailList: get('/v1/feedback/getDetailList'),
-  feedbackGetList: get('/v1/feedback/getList'),
+  getMemberCollect: get('/v1/baseCollect/getMemberCollect', pageOf(readFavouriteProduct)),
+  getConsultations: get('/v1/consultation/getConsultations', list(readServiceContact)),
+  addFeedback: post('/v1/feedback/addFeedback', nothing),
+  appendDetail: post('/v1/feedback/appendDetail', nothing),
+  feedbackGetDetailList: get('/v1/feedback/getDetailList', pageOf(readFeedbackMessage)),
+  feedbackGetList: get('/v1/feedback/getList', pageOf(readFeedbackThread)),
+  /** The older family's agreement text (POST with `type` "policy" or "protocol"). */
+  getProtocol: post('/v1/index/getProtocol', readProtocol),
+  /** The older family's version history and upgrade offer. */
+  getVersionList: post('/v1/version/index', list(readVersionEntry)),
+  getVersionUpgrade: post('/v1/version/checkUpgrade', nullable(readVersionUpgradeInfo)),
 }

@@ -1,7 +1,7 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
 // Paths are the server's own, mixed case and all. The records the mall pages read are declared
 // here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, pageOf, raw, record, text, type ShapeOf } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, record, text, type ShapeOf } from '@/lib/read'
 import { get, post } from './define'
 
 /** The price of one member grade. */
@@ -33,9 +33,9 @@ export const readProductSummary = record({
   productSpecificationPrice: list(readGradePrice),
 })
 
-const readLink = record({ id, pic: text, icon_url: text, title: text, gzh_url: text })
-/** A banner, icon or featured picture of a configured screen; `gzh_url` is an in-app route. */
-export type ScreenLink = ShapeOf<{ id: typeof id; pic: typeof text; icon_url: typeof text; title: typeof text; gzh_url: typeof text }>
+const readLink = record({ id, pic: text, icon_url: text, title: text, gzh_url: text, url_is_tab: optional(id) })
+/** A banner, icon or featured picture of a configured screen; `gzh_url` is an in-app route, `url_is_tab` (the number 1) a tab's. */
+export type ScreenLink = ShapeOf<{ id: typeof id; pic: typeof text; icon_url: typeof text; title: typeof text; gzh_url: typeof text; url_is_tab: ReturnType<typeof optional<string | number>> }>
 
 export interface CategoryDetail {
   map: ScreenLink[]

@@ -39,7 +39,7 @@ export interface UpgradeOffer {
 export const readUpgradeOffer: Reader<UpgradeOffer> = record({ version: text, size: text, enforce: raw, isWgt: raw, content: text, url: text })
 
 export const shellApi = {
-  getDictionaryByTypeAndCode: get('/v1//Dictionary/getDictionaryByTypeAndCode'),
+  getDictionaryByTypeAndCode: get('/v1//Dictionary/getDictionaryByTypeAndCode', record({ title: text })),
   getQiNiuUploadToken: get('/v1/common/getQiNiuUploadToken', readUploadToken),
   getDictionarys: get('/v1/Dictionary/getDictionarys', list(readDictionaryRow)),
   getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary'),

@@ -8,6 +8,9 @@ import { createPreviewSimulator, setPreview, type PreviewSimulator } from './pre
 import { createMediaSimulator, setMedia, type MediaSimulator } from './media'
 import { createPosterSimulator, setPoster, type PosterSimulator } from './poster'
 import { createPaymentSimulator, setPayment, type PaymentSimulator } from './payment'
+import { createScannerSimulator, setScanner, type ScannerSimulator } from './scanner'
+import { createPhoneSimulator, setPhone, type PhoneSimulator } from './phone'
+import { createNetworkSimulator, setNetwork, type NetworkSimulator } from './network'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface PendingModal {
@@ -35,6 +38,10 @@ export interface FakePlatform {
   posters: PosterSimulator
   /** The payments asked of the providers; `answer` scripts each outcome. */
   payments: PaymentSimulator
+  /** The scans (`next` scripts each outcome), the phone calls and the network type. */
+  scanner: ScannerSimulator
+  phone: PhoneSimulator
+  network: NetworkSimulator
   lastToast(): string | undefined
 }
 
@@ -66,6 +73,9 @@ export function installFakePlatform(): FakePlatform {
     media: createMediaSimulator(),
     posters: createPosterSimulator(),
     payments: createPaymentSimulator(),
+    scanner: createScannerSimulator(),
+    phone: createPhoneSimulator(),
+    network: createNetworkSimulator(),
     lastToast: () => fake.toasts[fake.toasts.length - 1]?.title,
   }
   const parts: Platform = {
@@ -108,6 +118,9 @@ export function installFakePlatform(): FakePlatform {
   setMedia(fake.media)
   setPoster(fake.posters)
   setPayment(fake.payments)
+  setScanner(fake.scanner)
+  setPhone(fake.phone)
+  setNetwork(fake.network)
   return fake
 }
 

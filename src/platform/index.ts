@@ -9,6 +9,10 @@ export { getPreview, setPreview, type PreviewService } from './preview'
 export { getMedia, setMedia, type MediaPlayer, type MediaService } from './media'
 export { getPoster, setPoster, type PosterLayer, type PosterService, type PosterSize } from './poster'
 export { getPayment, setPayment, type PaymentService, type PayProvider, type PayOutcome } from './payment'
+export { getScanner, setScanner, type ScannerService, type ScanOutcome } from './scanner'
+export { getPhone, setPhone, type PhoneService } from './phone'
+export { getNetwork, setNetwork, NETWORK, type NetworkService, type NetworkType } from './network'
+export { webAddressOf } from './webview'
 
 function localArea(): Storage {
   try {

@@ -1,0 +1,24 @@
+// The home area's settings: fixed pictures on the operator's picture host and the outside chat.
+const env = import.meta.env
+const host = (env.VITE_PIC_HOST as string | undefined) || 'https://img.qorelia.example'
+
+export const homePictures = {
+  search: `${host}/static/home/search.png`,
+  serviceBanner: `${host}/static/home/service-banner.png`,
+  defaultFace: `${host}/static/home/default-face.png`,
+  serviceAvatar: `${host}/static/home/service-avatar.png`,
+  phone: `${host}/static/home/phone.png`,
+  comingSoon: `${host}/static/home/coming-soon.png`,
+  feedbackDone: `${host}/static/home/feedback-done.png`,
+  newsHome: `${host}/static/home/news-home.png`,
+  wechat: `${host}/static/home/wechat.png`,
+}
+
+/** The outside customer-service chat: its page and the operator's account number there. */
+export const chatSettings = {
+  address: (env.VITE_CHAT_URL as string | undefined) || 'https://chat.qorelia.example/chat',
+  sysnum: (env.VITE_CHAT_SYSNUM as string | undefined) || 'qorelia-demo',
+}
+
+/** The screen id of the home tab's configured blocks. */
+export const HOME_SCREEN_ID = 888888

@@ -1,0 +1,48 @@
+// The Me tab's loads: on every show the member record is refreshed and the wallet totals asked for;
+// a logged-out show resets the device (every figure to 0, the store and storage cleared).
+import { shallowRef } from 'vue'
+import { api } from '@/api'
+import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
+import { awaitWrap } from '@/common/page-utils'
+import { appStore } from '@/store'
+
+export function useMeTab() {
+  const store = appStore()
+  const wallet = shallowRef<MemberBalanceTotal>(emptyBalanceTotal())
+  /** Grows with every totals request and every reset: only the latest request's answer is taken. */
+  let asked = 0
+
+  function removeInfo(): void {
+    asked++
+    wallet.value = emptyBalanceTotal()
+    store.commit('logout')
+  }
+
+  async function loadTotals(): Promise<void> {
+    const mine = ++asked
+    const [answer] = await awaitWrap(api.getMemberBalancerderTotal())
+    // A refused call leaves the totals as they were; another code empties them.
+    if (!answer || mine !== asked) return
+    wallet.value = answer.code === 200 ? (answer.data ?? emptyBalanceTotal()) : emptyBalanceTotal()
+  }
+
+  async function refreshMember(): Promise<void> {
+    const session = store.session
+    const [record, failure] = await awaitWrap(api.getMemberInfo())
+    // A refused call (shown by the REST client) keeps the stored record; so does a logout meanwhile.
+    if (failure || store.session !== session || !store.hasLogin) return
+    if (!record || !Object.hasOwn(record, 'id')) removeInfo()
+  }
+
+  function loadData(): void {
+    if (!store.hasLogin) {
+      removeInfo()
+      return
+    }
+    void refreshMember()
+    // The totals are the member's own: a visitor has none to ask for.
+    void loadTotals()
+  }
+
+  return { wallet, loadData, removeInfo }
+}
