@@ -1,4 +1,5 @@
-import { expect, handle, logInBeforeStart, push, routes, script, test, toast, visiblePage, type Page } from './helpers'
+import { expect, handle, logInBeforeStart, push, routes, script, test, toast, visiblePage } from './helpers'
+import type { Page } from '@playwright/test'
 
 /** Counts the requests the app sends to a path, from now on. */
 function countRequests(page: Page, path: string): () => number {
