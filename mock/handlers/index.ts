@@ -11,6 +11,7 @@ import { lessonsHandlers } from './lessons'
 import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
+import { homeHandlers } from './home'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -22,6 +23,7 @@ const fallback = http.all('*', async ({ request }) => {
 
 export const handlers = [
   ...shellHandlers,
+  ...homeHandlers,
   ...mediaHandlers,
   ...regionHandlers,
   ...listsHandlers,
