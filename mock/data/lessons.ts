@@ -25,6 +25,11 @@ export interface DemoAlbum extends Omit<AlbumDetail, 'chapter' | 'albumRecord'> 
   base_category_sub_id: string
 }
 
+/** A chapter as the demo keeps it: a free video chapter unless `fields` say otherwise. */
+export function makeDemoChapter(fields: Partial<DemoChapter> = {}): DemoChapter {
+  return { ...makeChapter(fields), kind: 1, media: lessonMedia('video-test.mp4'), ...fields }
+}
+
 export function makeAlbum(fields: Partial<DemoAlbum> = {}): DemoAlbum {
   return {
     id: 501,
