@@ -4,7 +4,6 @@ import type { DictionaryEntry } from '@/api/types'
 import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
 import { fixedDictionaries } from '@/common/dictionaries'
-import { versionUpgrade } from '@/common/common'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
 
 const ignore = () => undefined
@@ -59,7 +58,8 @@ export async function loadDictionaries(): Promise<void> {
 export function startUpRequests(): void {
   loadDictionaries().catch(ignore)
   api.getMemberInfo().catch(ignore)
-  Promise.resolve()
-    .then(versionUpgrade)
+  // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
+  import('@/common/common')
+    .then(({ versionUpgrade }) => versionUpgrade())
     .catch(ignore)
 }
