@@ -110,7 +110,7 @@ export function createScannerSimulator(next: ScanOutcome[] = []): ScannerSimulat
 }
 
 /** The demo reads a sign-in code of the demo course run. */
-export const DEMO_SCAN_TEXT = '{"scan_type":1,"id":301}'
+export const DEMO_SCAN_TEXT = '{"scan_type":1,"id":501}'
 
 const demoScanner: ScannerService = {
   scan: () => Promise.resolve({ ok: true, text: DEMO_SCAN_TEXT }),
