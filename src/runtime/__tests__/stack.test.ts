@@ -142,7 +142,7 @@ describe('page lifecycle', () => {
   })
 
   it.each([
-    ['pages/pay/pay', 'Qorelia', true],
+    ['pages/create-order/create-order', 'Qorelia', true],
     ['pages/offlineCourses/coursesSchedule', '', true],
     ['pages/user/user', null, false],
   ])('%s shows the title %j (back arrow %s)', async (route, title, back) => {

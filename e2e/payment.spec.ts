@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test'
+import { expect, logInBeforeStart, push, routes, test, toast, visiblePage } from './helpers'
+
+/** Counts the requests the app sends to a path, from now on. */
+function countRequests(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count++
+  })
+  return () => count
+}
+
+const confirmDialog = (page: Page) => page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
+
+test('a member pays an unpaid order 30 by the balance and 70 by WeChat Pay with a double tap that pays once, and finds it under 待发货', async ({ page }) => {
+  await logInBeforeStart(page)
+  const payRequests = countRequests(page, '/v1/Pay/create_pay_params')
+  await page.goto('./#/pagesA/pages/order/order?state=1')
+
+  const orders = visiblePage(page)
+  const unpaid = orders.locator('.orders__card', { hasText: '合计：100.00' })
+  await unpaid.getByRole('button', { name: '立即支付' }).click()
+
+  const pay = visiblePage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
+  await expect(pay.locator('.pay__amount')).toHaveText('100.00')
+  await expect(pay.locator('[data-box="online"]')).toContainText('需金额：￥ 70.00')
+  await pay.getByRole('button', { name: '确认支付' }).dblclick()
+  await toast(page, '奖学金扣减成功')
+  const provider = page.locator('.demo-pay-dialog')
+  await expect(provider).toContainText('微信支付')
+  await provider.getByRole('button', { name: '支付' }).click()
+  await toast(page, '支付成功')
+
+  const result = visiblePage(page)
+  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+  await expect(result.locator('.pay-success__text')).toHaveText('支付成功100.00')
+  expect(payRequests()).toBe(2)
+  await result.getByRole('button', { name: '查看订单' }).click()
+
+  const paid = visiblePage(page)
+  await expect(paid).toHaveAttribute('data-route', 'pagesA/pages/order/order')
+  await expect(paid.locator('.orders__tab--on')).toHaveText('待发货')
+  await expect(paid.locator('.orders__card', { hasText: '合计：100.00' })).toContainText('待发货')
+  expect(await routes(page)).toEqual(['pagesA/pages/order/order'])
+})
+
+test('a member cancels an unpaid order, signs for a shipped one and rates it with three ratings and a picture', async ({ page }) => {
+  await logInBeforeStart(page)
+  await page.goto('./#/pagesA/pages/order/order?state=1')
+
+  const unpaid = visiblePage(page)
+  const small = unpaid.locator('.orders__card', { hasText: '合计：39.80' })
+  await small.getByRole('button', { name: '取消订单' }).click()
+  await expect(page.locator('.van-dialog:visible')).toContainText('您确定要取消订单吗？')
+  await confirmDialog(page)
+  await toast(page, '取消成功')
+  await expect(small).toHaveCount(0)
+
+  await unpaid.getByRole('tab', { name: '待收货' }).click()
+  const shipped = unpaid.locator('.orders__card', { hasText: '待收货' })
+  await shipped.getByRole('button', { name: '签收' }).click()
+  await confirmDialog(page)
+  await toast(page, '签收成功')
+  await expect(shipped).toHaveCount(0)
+
+  await unpaid.getByRole('tab', { name: '待评价' }).click()
+  const single = unpaid.locator('.orders__card', { hasText: '合计：88.00' })
+  await single.getByRole('button', { name: '去评价' }).click()
+
+  const rating = visiblePage(page)
+  await expect(rating).toHaveAttribute('data-route', 'pagesA/pages/orderEvaluate/orderEvaluate')
+  await expect(rating.locator('.evaluate__title')).toHaveText('玻尿酸修护精华')
+  await rating.locator('[data-rating="product_level"] .van-rate__item').nth(3).click()
+  await rating.locator('[data-rating="transport_service"] .van-rate__item').nth(2).click()
+  await rating.locator('[data-rating="seller_service"] .van-rate__item').nth(4).click()
+  await rating.locator('textarea').fill('包装完好，效果不错')
+  const chooser = page.waitForEvent('filechooser')
+  await rating.getByText('添加图片').click()
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('89504e470d0a1a0a', 'hex') })
+  await toast(page, '上传成功')
+  await expect(rating.locator('.evaluate__thumb')).toHaveCount(1)
+  await rating.getByRole('button', { name: '提交' }).click()
+  await toast(page, '评价成功')
+  const back = visiblePage(page)
+  await expect(back).toHaveAttribute('data-route', 'pagesA/pages/order/order')
+  await back.getByRole('tab', { name: '已完成' }).click()
+  await expect(back.locator('.orders__card', { hasText: '合计：88.00' })).toContainText('已完成')
+
+  // The evaluation is published under the product with its text and picture.
+  await push(page, '/pagesA/pages/orderEvaluate/evaluateList?id=101')
+  const published = visiblePage(page).locator('.eva-list__row', { hasText: '包装完好，效果不错' })
+  await expect(published.locator('.eva-list__thumb')).toHaveCount(1)
+})
