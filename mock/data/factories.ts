@@ -43,8 +43,11 @@ export function makeMember(fields: Partial<MemberInfo> = {}): MemberInfo {
 export const demoDictionaryRows = [
   { type: 'orderStatus', code: 1, title: '待付款' },
   { type: 'orderStatus', code: 2, title: '待发货' },
-  { type: 'orderStatus', code: 3, title: '待收货' },
-  { type: 'orderStatus', code: 4, title: '已完成' },
+  { type: 'orderStatus', code: 4, title: '待收货' },
+  { type: 'orderStatus', code: 5, title: '已取消' },
+  { type: 'orderStatus', code: 6, title: '已完成' },
+  { type: 'orderStatus', code: 7, title: '待评价' },
+  { type: 'orderStatus', code: 8, title: '售后中' },
   { type: 'pay_status', code: 1, title: '未支付' },
   { type: 'pay_status', code: 2, title: '已支付' },
   { type: 'scene_type', code: 1, title: '商城订单' },

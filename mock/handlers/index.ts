@@ -7,6 +7,7 @@ import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
 import { profileHandlers } from './profile'
 import { mallHandlers } from './mall'
+import { paymentHandlers } from './payment'
 import { lessonsHandlers } from './lessons'
 import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
@@ -33,6 +34,7 @@ export const handlers = [
   ...coursesHandlers,
   ...lessonsHandlers,
   ...mallHandlers,
+  ...paymentHandlers,
   ...promotionHandlers,
   ...teamHandlers,
   fallback,

@@ -24,13 +24,16 @@ interface CartRow {
   numbers: number
 }
 
-interface DemoOrder {
+export interface DemoOrder {
   id: number
   memberId: string | number
   lines: { line: OrderLine; memberCents: number; listCents: number }[]
   transportType: 1 | 2
   addressId: string | number
   payable: boolean
+  /** The order's status code (1 unpaid when absent) and the fields the payment module adds to its record. */
+  status?: number
+  extra?: Record<string, unknown>
 }
 
 interface MallState {
@@ -87,12 +90,12 @@ function orderFee(order: DemoOrder) {
   return { total_fee: money(total), discounted_fee: money(total - paid), transport_fee: order.transportType === 1 ? DEMO_FREIGHT : '0', pay_total_fee: money(paid + freight) }
 }
 
-function orderRecord(order: DemoOrder) {
+export function orderRecord(order: DemoOrder) {
   const address = mallState().addresses.find((a) => str(a.id) === str(order.addressId))
   return {
     id: order.id,
     orderNumber: `QO${order.id}`,
-    orderStatus: 1,
+    orderStatus: order.status ?? 1,
     create_time: 1735660800,
     title: address?.title ?? '',
     tel: address?.tel ?? '',
@@ -105,6 +108,7 @@ function orderRecord(order: DemoOrder) {
     transport_type: order.transportType,
     ...orderFee(order),
     attach: order.lines.map((l) => l.line),
+    ...order.extra,
   }
 }
 
@@ -134,7 +138,7 @@ function createOrder(memberId: string | number, grade: unknown, items: { product
   return order
 }
 
-function ownOrder(request: Request, orderId: unknown): DemoOrder | undefined {
+export function ownOrder(request: Request, orderId: unknown): DemoOrder | undefined {
   const member = memberOf(request)
   const order = mallState().orders.get(Number(orderId))
   return member && order && str(order.memberId) === str(member.id) ? order : undefined
@@ -347,7 +351,8 @@ export const mallHandlers: HttpHandler[] = [
     if (!memberOf(request)) return NOT_LOGGED_IN()
     const order = ownOrder(request, body.orderId)
     if (!order) return fail(500, '订单不存在')
-    if (order.payable) return fail(500, '订单已提交')
+    // An unpaid order may be asked to pay again (the order list's pay button); a paid one may not.
+    if (order.payable && (order.status ?? 1) !== 1) return fail(500, '订单已提交')
     if (order.transportType === 1 && !mallState().addresses.some((a) => str(a.id) === str(order.addressId))) return fail(500, '请选择收货地址')
     order.payable = true
     return ok({ order_id: order.id, scene_type: 1, pay_total_fee: body.pay_total_fee })

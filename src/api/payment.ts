@@ -1,19 +1,115 @@
 // The payment and order operations: the pay run, product orders and their actions, evaluations and vouchers.
 // Paths are the server's own, mixed case and all. The mall's records (products, orders) are in ./mall.
+import { id, isRecord, list, nullable, num, pageOf, raw, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
+import { readPayOrderQuery, readProductOrder } from './mall'
+
+/** The amounts of one payment (`getPay`); the other fields are kept as they came and passed on to the result page. */
+export const readPayInfo = record(
+  {
+    next_pay_total: text,
+    integration: text,
+    balance: text,
+    order_id: id,
+    orderId: id,
+    scene_type: id,
+    all_total_fee: text,
+  },
+  { rest: true },
+)
+export type PayInfo = ReturnType<typeof readPayInfo>
+
+/**
+ * The answer of `create_pay_params`: the balance part's `data` is the pay id itself; an online
+ * part's holds `pay_id` and `orderInfo`, which goes to the provider unchanged (absent: undefined).
+ */
+export interface PayParams {
+  pay_id: string | number
+  orderInfo: unknown
+}
+export const readPayParams: Reader<PayParams> = (value) =>
+  isRecord(value)
+    ? { pay_id: id(value.pay_id), orderInfo: value.orderInfo === null || value.orderInfo === '' ? undefined : value.orderInfo }
+    : { pay_id: id(value), orderInfo: undefined }
+
+/** The server's record of one payment; `scene_type` decides where "查看订单" leads. */
+export const readPaymentResult = record({ scene_type: id }, { rest: true })
+export type PaymentResult = ReturnType<typeof readPaymentResult>
+
+/** The item of an order being rated. */
+export interface ProductAttach {
+  pic: string
+  title: string
+}
+export const readProductAttach = record({ pic: text, title: text })
+
+/** One item of a multi-item order on its evaluation list. */
+export interface EvaluationItem {
+  pic: string
+  title: string
+  specification_type: string
+  price: string
+  evaluation_state: number
+  productOrderAttachId: string | number
+  productOrderId: string | number
+}
+export const readEvaluationItem = record({
+  pic: text,
+  title: text,
+  specification_type: text,
+  price: text,
+  evaluation_state: num,
+  productOrderAttachId: id,
+  productOrderId: id,
+})
+
+/** A published evaluation of a product. */
+export interface ProductEvaluation {
+  avatarurl: string
+  nickname: string
+  create_time: string | number
+  detail: string
+  pic: { pic: string }[]
+}
+export const readProductEvaluation = record({
+  avatarurl: text,
+  nickname: text,
+  create_time: id,
+  detail: text,
+  pic: list(record({ pic: text })),
+})
+
+/** One picture of an evaluation as it is sent. */
+export interface EvaluationPicture {
+  pic: string
+  sort: 1
+}
+
+/** What `addProductOrderEvaluate` receives, fields in this order. */
+export interface EvaluationBody {
+  product_level: number
+  seller_service: number
+  transport_service: number
+  level: 3
+  detail: string
+  productOrderAttachId: string
+  productOrderId: string
+  picList: EvaluationPicture[]
+}
 
 export const paymentApi = {
-  getPay: get('/v1/common/getPay'),
-  getPaymentResults: get('/v1/common/getPaymentResults'),
-  myCanVoucherList: get('/v1/memberVoucher/myCanVoucherList'),
-  create_pay_params: post('/v1/Pay/create_pay_params'),
+  getPay: get('/v1/common/getPay', nullable(readPayInfo)),
+  getPaymentResults: get('/v1/common/getPaymentResults', nullable(readPaymentResult)),
+  myCanVoucherList: get('/v1/memberVoucher/myCanVoucherList', pageOf(raw)),
+  create_pay_params: post('/v1/Pay/create_pay_params', readPayParams),
   addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate'),
   applyRefund: post('/v1/productOrder/applyRefund'),
   canceOrder: post('/v1/productOrder/canceOrder'),
   deteleOrder: post('/v1/productOrder/deteleOrder'),
-  getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate'),
-  getProductOrderList: get('/v1/productOrder/getProductOrderList'),
-  productOrderorderToPay: post('/v1/productOrder/orderToPay'),
+  getProductAttach: get('/v1/productOrder/getProductAttach', readProductAttach),
+  getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate', pageOf(readEvaluationItem)),
+  getProductOrderList: get('/v1/productOrder/getProductOrderList', pageOf(readProductOrder)),
+  productOrderorderToPay: post('/v1/productOrder/orderToPay', readPayOrderQuery),
   signProductOrder: post('/v1/productOrder/signProductOrder'),
-  getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate'),
+  getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate', pageOf(readProductEvaluation)),
 }

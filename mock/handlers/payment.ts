@@ -1,0 +1,352 @@
+// Payment and product orders: the amounts of a payment, its balance and online parts, the payment
+// record, the order list by status with its actions, evaluations with pictures, and vouchers. Orders
+// live in the mall's order store; each member also finds a few seeded orders, one of each state.
+import type { HttpHandler } from 'msw'
+import { fail, ok } from '../envelope'
+import { db, type DemoDb } from '../db'
+import { demoPicture, demoProducts } from '../data/mall'
+import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
+import { get, memberOnly, post } from './define'
+import type { OrderLine } from '@/api/mall'
+
+/** The reward balance a member starts with in the demo. */
+export const DEMO_PAY_BALANCE = '30.00'
+/** Tab value → the order statuses it lists (0 lists every order). */
+export const TAB_STATUSES: Record<string, number[]> = { '1': [1], '2': [2], '3': [4], '5': [7], '6': [6], '7': [8] }
+
+interface Payment {
+  id: number
+  orderId: number
+  memberId: string | number
+  type: number
+  cents: number
+  settled: boolean
+}
+
+interface PublishedEvaluation {
+  productId: string | number
+  avatarurl: string
+  nickname: string
+  create_time: number
+  detail: string
+  pic: { pic: string }[]
+}
+
+interface PayState {
+  balances: Map<string | number, number>
+  seeded: Set<string | number>
+  payments: Map<number, Payment>
+  /** Line ids rated, with the body the member sent. */
+  rated: Map<string, Record<string, unknown>>
+  published: PublishedEvaluation[]
+  next: number
+}
+
+const states = new WeakMap<DemoDb, PayState>()
+export function payState(): PayState {
+  let state = states.get(db)
+  if (!state) {
+    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), next: 5000 }
+    states.set(db, state)
+  }
+  return state
+}
+
+const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
+const money = (c: number) => (c / 100).toFixed(2)
+const now = () => Math.floor(Date.now() / 1000)
+
+function positive(value: string | undefined, fallback: number): number {
+  const n = Number(value)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+function seedEvaluations(): PublishedEvaluation[] {
+  return [
+    { productId: 101, avatarurl: demoPicture('face-1'), nickname: '小雅', create_time: 1735660800, detail: '质地清爽，用了一周皮肤水润很多。', pic: [{ pic: demoPicture('eva-1') }, { pic: demoPicture('eva-2') }] },
+    { productId: 101, avatarurl: '', nickname: '', create_time: 1735747200, detail: '物流很快，包装完好。', pic: [] },
+  ]
+}
+
+function balanceOf(memberId: string | number): number {
+  const balances = payState().balances
+  if (!balances.has(memberId)) balances.set(memberId, cents(DEMO_PAY_BALANCE))
+  return balances.get(memberId) ?? 0
+}
+
+/** Paid so far on an order, in cents. */
+function paidOf(order: DemoOrder): number {
+  return cents(order.extra?.all_pay_total_fee)
+}
+
+function dueOf(order: DemoOrder): number {
+  return Math.max(0, cents(orderRecord(order).pay_total_fee) - paidOf(order))
+}
+
+function setExtra(order: DemoOrder, fields: Record<string, unknown>): void {
+  order.extra = { ...order.extra, ...fields }
+}
+
+function pay(order: DemoOrder, amount: number): void {
+  setExtra(order, { all_pay_total_fee: money(paidOf(order) + amount) })
+  if (dueOf(order) === 0) {
+    order.status = 2
+    setExtra(order, { pay_success_time: now() })
+  }
+}
+
+/** A demo order of `lines` (product id, units, what one unit costs), picked up in store unless `delivered`. */
+function seedOrder(memberId: string | number, status: number, lines: [number, number, string][], extra: Record<string, unknown> = {}): DemoOrder {
+  const state = mallState()
+  const products = demoProducts()
+  const id = ++state.next
+  const order: DemoOrder = {
+    id,
+    memberId,
+    transportType: 2,
+    addressId: state.addresses[0]?.id ?? '',
+    payable: true,
+    status,
+    extra: { create_time: 1735660800 + id * 60, ...extra },
+    lines: lines.map(([productId, numbers, price], i) => {
+      const product = products.find((p) => p.id === productId) ?? products[0]
+      const spec = product.productSpecificationList[0]
+      const line: OrderLine = {
+        id: id * 10 + i,
+        pic: spec?.pic || product.pic,
+        title: product.title,
+        specification_type: spec?.specification_type ?? '',
+        price,
+        actual_price: price,
+        numbers,
+        shop_icon: demoPicture('shop'),
+        shop_title: 'Qorelia 自营',
+        product_specification_id: spec?.id ?? '',
+      }
+      return { line, memberCents: cents(price), listCents: cents(price) }
+    }),
+  }
+  state.orders.set(id, order)
+  return order
+}
+
+const SHIPMENT = { title: '顺丰速运', transport_no: 'SF1234567890', current_transport_desc: '快件已到达【广州天河集散中心】', update_transport_desc_time: 1735750000 }
+
+/** Every member finds one unpaid order of 100.00, one more to cancel, a shipped one and a multi-item one to rate. */
+function ensureSeeded(memberId: string | number): void {
+  const state = payState()
+  if (state.seeded.has(memberId)) return
+  state.seeded.add(memberId)
+  seedOrder(memberId, 1, [[102, 2, '19.90']])
+  seedOrder(memberId, 7, [[101, 1, '88.00'], [102, 1, '19.90']], { pay_success_time: 1735700000, transport: SHIPMENT })
+  seedOrder(memberId, 4, [[101, 1, '88.00']], { pay_success_time: 1735700000, transport: SHIPMENT, all_pay_total_fee: '88.00' })
+  seedOrder(memberId, 1, [[101, 1, '100.00']])
+}
+
+function memberOrders(memberId: string | number): DemoOrder[] {
+  ensureSeeded(memberId)
+  return [...mallState().orders.values()].filter((o) => str(o.memberId) === str(memberId)).sort((a, b) => b.id - a.id)
+}
+
+function lineOf(order: DemoOrder | undefined, attachId: unknown): OrderLine | undefined {
+  return order?.lines.find((l) => str(l.line.id) === str(attachId))?.line
+}
+
+function paged<T>(items: T[], query: Record<string, string>): T[] {
+  const pageNumber = positive(query.pageNumber, 1)
+  const pageSize = positive(query.pageSize, 20)
+  return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+}
+
+const STARS = (value: unknown) => Number.isInteger(Number(value)) && Number(value) >= 1 && Number(value) <= 5
+
+function ownAfterSeeding(request: Request, memberId: string | number, orderId: unknown): DemoOrder | undefined {
+  ensureSeeded(memberId)
+  return ownOrder(request, orderId)
+}
+
+export const paymentHandlers: HttpHandler[] = [
+  get(
+    '/v1/common/getPay',
+    memberOnly(({ request, member, query }) => {
+      const order = ownAfterSeeding(request, member.id, query.order_id)
+      if (!order || !order.payable) return fail(500, '订单不存在')
+      const record = orderRecord(order)
+      return ok({
+        order_id: order.id,
+        scene_type: 1,
+        next_pay_total: money(dueOf(order)) + '00',
+        integration: money(balanceOf(member.id)) + '00',
+        balance: money(balanceOf(member.id)),
+        all_total_fee: record.pay_total_fee,
+      })
+    }),
+  ),
+
+  post(
+    '/v1/Pay/create_pay_params',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.id)
+      if (!order || !order.payable) return fail(500, '订单不存在')
+      if (order.status !== 1) return fail(500, '订单已支付')
+      const amount = cents(body.payMoney)
+      if (amount < 0 || amount > dueOf(order)) return fail(500, '支付金额不正确')
+      const type = Number(body.type)
+      const state = payState()
+      const payment: Payment = { id: ++state.next, orderId: order.id, memberId: member.id, type, cents: amount, settled: false }
+      if (type === 2) {
+        const balance = balanceOf(member.id)
+        if (amount > balance) return fail(500, '奖学金不足')
+        state.balances.set(member.id, balance - amount)
+        pay(order, amount)
+        payment.settled = true
+        state.payments.set(payment.id, payment)
+        return ok(payment.id)
+      }
+      if (type === 20 && !str(body.appid)) return fail(500, '缺少微信应用')
+      if (type !== 20 && type !== 21) return fail(500, '不支持的支付方式')
+      state.payments.set(payment.id, payment)
+      const orderInfo =
+        type === 20
+          ? { appid: str(body.appid), partnerid: 'demo-partner', prepayid: `wx-prepay-${payment.id}`, package: 'Sign=WXPay', noncestr: 'demo', timestamp: now(), sign: 'demo-sign' }
+          : `app_id=demo&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: payment.id, total_amount: money(amount) }))}`
+      return ok({ pay_id: payment.id, orderInfo })
+    }),
+  ),
+
+  // The provider's notice has reached the server by the time the result page asks for the record.
+  get(
+    '/v1/common/getPaymentResults',
+    memberOnly(({ member, query }) => {
+      const payment = payState().payments.get(Number(query.pay_id))
+      if (!payment || str(payment.memberId) !== str(member.id)) return fail(500, '支付记录不存在')
+      const order = mallState().orders.get(payment.orderId)
+      if (!payment.settled && order && order.status === 1) pay(order, Math.min(payment.cents, dueOf(order)))
+      payment.settled = true
+      return ok({ pay_id: payment.id, order_id: payment.orderId, scene_type: 1, pay_money: money(payment.cents), type: payment.type })
+    }),
+  ),
+
+  get(
+    '/v1/productOrder/getProductOrderList',
+    memberOnly(({ member, query }) => {
+      const statuses = TAB_STATUSES[str(query.orderStatus)]
+      const all = memberOrders(member.id).filter((o) => (statuses ? statuses.includes(o.status ?? 1) : str(query.orderStatus) === '0' || !query.orderStatus))
+      return ok(paged(all, { ...query, pageSize: query.pageSize ?? '10' }).map(orderRecord))
+    }),
+  ),
+
+  post(
+    '/v1/productOrder/canceOrder',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.productOrderId)
+      if (!order) return fail(500, '订单不存在')
+      if ((order.status ?? 1) !== 1) return fail(500, '订单不能取消')
+      // What the balance paid goes back to it.
+      payState().balances.set(member.id, balanceOf(member.id) + paidOf(order))
+      order.status = 5
+      setExtra(order, { all_pay_total_fee: '0.00' })
+      return ok(null)
+    }),
+  ),
+
+  post(
+    '/v1/productOrder/signProductOrder',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.productOrderId)
+      if (!order) return fail(500, '订单不存在')
+      if (order.status !== 4) return fail(500, '订单不能签收')
+      order.status = 7
+      return ok(null)
+    }),
+  ),
+
+  post(
+    '/v1/productOrder/deteleOrder',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.productOrderId)
+      if (!order) return fail(500, '订单不存在')
+      if (order.status !== 5 && order.status !== 6) return fail(500, '订单不能删除')
+      mallState().orders.delete(order.id)
+      return ok(null)
+    }),
+  ),
+
+  post(
+    '/v1/productOrder/applyRefund',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.productOrderId)
+      if (!order) return fail(500, '订单不存在')
+      if (!str(body.remark)) return fail(500, '请输入退单原因')
+      if (order.status !== 2 && order.status !== 4) return fail(500, '订单不能退款')
+      order.status = 8
+      setExtra(order, { refund_remark: str(body.remark) })
+      return ok(null)
+    }),
+  ),
+
+  get(
+    '/v1/productOrder/getProductAttach',
+    memberOnly(({ request, member, query }) => {
+      const line = lineOf(ownAfterSeeding(request, member.id, query.productOrderId), query.productOrderAttachId)
+      return line ? ok({ pic: line.pic, title: line.title }) : fail(500, '商品不存在')
+    }),
+  ),
+
+  get(
+    '/v1/productOrder/getProductOrderEvaluate',
+    memberOnly(({ request, member, query }) => {
+      const order = ownAfterSeeding(request, member.id, query.productOrderId)
+      if (!order) return ok([])
+      const rated = payState().rated
+      const items = order.lines.map(({ line }) => ({
+        pic: line.pic,
+        title: line.title,
+        specification_type: line.specification_type,
+        price: line.price,
+        evaluation_state: rated.has(str(line.id)) ? 2 : 1,
+        productOrderAttachId: line.id,
+        productOrderId: order.id,
+      }))
+      return ok(paged(items, query))
+    }),
+  ),
+
+  post(
+    '/v1/productOrder/addProductOrderEvaluate',
+    memberOnly(({ request, member, body }) => {
+      const order = ownAfterSeeding(request, member.id, body.productOrderId)
+      const line = lineOf(order, body.productOrderAttachId)
+      if (!order || !line) return fail(500, '商品不存在')
+      if (order.status !== 7) return fail(500, '订单不能评价')
+      const state = payState()
+      if (state.rated.has(str(line.id))) return fail(500, '已评价')
+      if (![body.product_level, body.seller_service, body.transport_service].every(STARS)) return fail(500, '请评分')
+      const pictures = Array.isArray(body.picList) ? body.picList : []
+      const pic = pictures.map((p) => ({ pic: str((p as { pic?: unknown }).pic) })).filter((p) => p.pic)
+      state.rated.set(str(line.id), body)
+      const product = demoProducts().find((p) => p.title === line.title)
+      state.published.unshift({ productId: product?.id ?? '', avatarurl: member.avatarurl, nickname: member.nickname, create_time: now(), detail: str(body.detail), pic })
+      if (order.lines.every((l) => state.rated.has(str(l.line.id)))) order.status = 6
+      return ok(null)
+    }),
+  ),
+
+  get('/v1/productOrderEvaluate/getProductEvaluate', ({ query }) => {
+    const items = payState().published.filter((e) => str(e.productId) === str(query.productId))
+    return ok(paged(items, query).map(({ productId: _productId, ...rest }) => rest))
+  }),
+
+  get(
+    '/v1/memberVoucher/myCanVoucherList',
+    memberOnly(({ query }) =>
+      ok(
+        paged(
+          Array.from({ length: 3 }, (_, i) => ({ id: 801 + i, title: `满100减${10 * (i + 1)}`, money: String(10 * (i + 1)), end_time: 1767196800 })),
+          query,
+        ),
+      ),
+    ),
+  ),
+]

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest'
+import { script } from '~mock/control'
+import { usePageTest } from '@/test/page-test'
+import { recordRequests, sentTo, tap } from '@/test/page-helpers'
+
+const RESULTS = '/v1/common/getPaymentResults'
+const t = usePageTest(() => import('../pay-success.vue'))
+
+describe('pay-success', () => {
+  it('shows 支付成功 with the total and asks for the payment record of its pay_id', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    script(RESULTS, { data: { scene_type: 1 } })
+    await t.open('/pages/pay-success/pay-success?order_id=9&all_total_fee=100.00&pay_id=78&type=20&payMoney=70')
+    expect(t.app.page().querySelector('.pay-success__text')?.textContent).toBe('支付成功100.00')
+    expect(sentTo(sent, RESULTS).map((r) => r.query)).toEqual([{ pay_id: '78' }])
+  })
+
+  it.each([
+    ['a mall payment', { data: { scene_type: 1 } }, ['pagesA/pages/order/order'], { state: '2' }],
+    ['a course payment', { data: { scene_type: '5' } }, ['pages/offlineCourses/otherOrders'], { state: '2' }],
+    ['another scene', { data: { scene_type: 3 } }, ['pages/pay-success/pay-success'], undefined],
+    ['a failed record', { code: 500, message: '支付记录不存在' }, ['pages/pay-success/pay-success'], undefined],
+    ['a record without data', { code: 200 }, ['pages/pay-success/pay-success'], undefined],
+  ])('查看订单 after %s', async (_name, answer, routes, query) => {
+    t.logIn()
+    script(RESULTS, answer)
+    await t.open('/pages/pay-success/pay-success?pay_id=78')
+    await tap(t.app, '查看订单')
+    expect(t.app.routes()).toEqual(routes)
+    if (query) expect(t.app.top().query).toEqual(query)
+  })
+
+  it('返回首页 switches to the home tab, also without a record; the text goes without a total', async () => {
+    script(RESULTS, { networkError: true })
+    await t.open('/pages/pay-success/pay-success')
+    expect(t.app.page().querySelector('.pay-success__text')?.textContent).toBe('支付成功')
+    await tap(t.app, '返回首页')
+    expect(t.app.routes()).toEqual(['pages/index/index'])
+  })
+})
