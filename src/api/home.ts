@@ -29,6 +29,30 @@ export const readFavouriteProduct: Reader<FavouriteProduct> = record({
   productSpecificationPrice: list(readGradePrice),
 })
 
+/** A favourite album (`sourceType` 11): `source_id` is the album's id, the rest its card's fields. */
+export interface FavouriteAlbum {
+  source_id: string | number
+  photo: string
+  title: string
+  lecturer_title: string
+  position_title: string
+  chapterNumber: string | number
+  category: string | number
+}
+export const readFavouriteAlbum: Reader<FavouriteAlbum> = record({
+  source_id: id,
+  photo: text,
+  title: text,
+  lecturer_title: text,
+  position_title: text,
+  chapterNumber: id,
+  category: id,
+})
+
+/** One entry of the member's favourites, of either kind: the product's and the album's fields. */
+export type FavouriteEntry = FavouriteProduct & FavouriteAlbum
+export const readFavouriteEntry: Reader<FavouriteEntry> = (value) => ({ ...readFavouriteProduct(value), ...readFavouriteAlbum(value) })
+
 /** A customer-service contact; `tel` is dialled as sent. */
 export interface ServiceContact {
   name: string
@@ -117,19 +141,15 @@ export const readVersionUpgradeInfo: Reader<VersionUpgradeInfo> = record({ versi
 
 export const homeApi = {
   getArticleInfo: get('/v1/article/getArticleInfo', nullable(readArticle)),
-  getArticleList: get('/v1/article/getArticleList', pageOf(readArticleSummary)),
+  // Called by name through vScrollerOnly, which hands its rows on as they came.
+  getArticleList: get('/v1/article/getArticleList'),
   getCategoryByDic: get('/v1/article/getCategoryByDic', list(readArticleCategory)),
   getTopFlag: get('/v1/article/getTopFlag'),
   addBaseCollect: post('/v1/baseCollect/addBaseCollect'),
-  getMemberCollect: get('/v1/baseCollect/getMemberCollect', pageOf(readFavouriteProduct)),
+  getMemberCollect: get('/v1/baseCollect/getMemberCollect', pageOf(readFavouriteEntry)),
   getConsultations: get('/v1/consultation/getConsultations', list(readServiceContact)),
   addFeedback: post('/v1/feedback/addFeedback', nothing),
   appendDetail: post('/v1/feedback/appendDetail', nothing),
   feedbackGetDetailList: get('/v1/feedback/getDetailList', pageOf(readFeedbackMessage)),
   feedbackGetList: get('/v1/feedback/getList', pageOf(readFeedbackThread)),
-  /** The older family's agreement text (POST with `type` "policy" or "protocol"). */
-  getProtocol: post('/v1/index/getProtocol', readProtocol),
-  /** The older family's version history and upgrade offer. */
-  getVersionList: post('/v1/version/index', list(readVersionEntry)),
-  getVersionUpgrade: post('/v1/version/checkUpgrade', nullable(readVersionUpgradeInfo)),
 }
