@@ -13,6 +13,7 @@ import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
 import { homeHandlers } from './home'
+import { contentHandlers } from './content'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -24,6 +25,7 @@ const fallback = http.all('*', async ({ request }) => {
 
 export const handlers = [
   ...shellHandlers,
+  ...contentHandlers,
   ...homeHandlers,
   ...mediaHandlers,
   ...regionHandlers,
