@@ -161,6 +161,15 @@ describe('the community feed', () => {
     expect(t.app.page().querySelector('.community-card__foot')?.textContent).toContain('03月01日')
   })
 
+  it.each([['产品素材'], ['沙龙分享'], ['活动海报']])('shows a post text as text on the %s cards, never as markup', async (title) => {
+    const content = '第一行\n<b>不是标签</b><img src=x onerror=alert(1)>'
+    script(POSTS, { data: [makePost({ content })] }, { data: [makePost({ content })] })
+    await t.open(FEED)
+    await tap(t.app, title)
+    const shownText = t.app.page().querySelector('.community-card__content')
+    expect([shownText?.textContent, shownText?.querySelector('b, img')]).toEqual([content, null])
+  })
+
   it('previews the tapped picture among the post’s pictures', async () => {
     await t.open(FEED)
     t.app.page().querySelectorAll<HTMLElement>('.community-card__pic')[1].click()
