@@ -76,7 +76,7 @@ describe.each([
     expect(store.objects.size).toBe(3)
     expect(shownPictures()).toHaveLength(3)
     shownPictures().forEach((src, i) => expect(src?.endsWith(storedAddress(i))).toBe(true))
-    expect([...store.objects.values()].map((o) => o.file.name)).toEqual(['a', 'b', 'c'])
+    expect([...store.objects.values()].map((o) => (o.file as File).name)).toEqual(['a', 'b', 'c'])
     expect(toasts()).toEqual(['上传成功', '上传成功', '上传成功'])
   })
 })
