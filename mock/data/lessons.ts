@@ -138,6 +138,12 @@ export const DEMO_SIGN_IN_RUN = {
   lecturerList: [{ lecturer_picture: demoPicture('lecturer-1'), lecturer_title: '李导师' }],
 }
 
+/** The timetable of that run, as the server writes it. */
+export const DEMO_SIGN_IN_SCHEDULE = [
+  { start_time: '2025-01-06', end_time: '09:00-12:00', offline_courses_apply_title: '第一天', content: '皮肤结构与检测' },
+  { start_time: '2025-01-06', end_time: '14:00-17:00', offline_courses_apply_title: '第一天', content: '清洁与护理实操' },
+]
+
 export const demoTimetable = () => [
   {
     offline_courses_title: '高级皮肤管理',

@@ -7,6 +7,7 @@ import { scriptedResponse } from '../control'
 import { demoPicture } from '../data/mall'
 import {
   DEMO_SIGN_IN_RUN,
+  DEMO_SIGN_IN_SCHEDULE,
   LESSON_MEDIA_PATH,
   demoAlbums,
   demoMemberBackLogs,
@@ -176,6 +177,13 @@ export const lessonsHandlers: HttpHandler[] = [
   ),
   get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) =>
     query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
+  ),
+  // The schedule page asks for the same run by POST, and for its timetable.
+  post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ body }) =>
+    str(body.offlineCoursesApplyId) === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
+  ),
+  get('/v1/offlineCourses/getOfflineCoursesApplySchedule', ({ query }) =>
+    query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok({ schedule: DEMO_SIGN_IN_SCHEDULE }) : fail(500, '开课不存在'),
   ),
   get(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo',
