@@ -1,7 +1,8 @@
 // npm run bench: what the app costs on a phone. Builds the production app (and a build with the test
-// host pages for the long list), serves each with `vite preview` (the HTTP demo server answers the API),
-// drives Debian's Chromium at 390×844 with the CPU slowed 4×, a cold context per run, and prints the
-// medians; bench/results.json keeps them. Not part of `npm test`: its times depend on the machine.
+// host pages for the long list, both under node_modules/.cache/bench), serves each with `vite preview`
+// (the HTTP demo server answers the API), drives Debian's Chromium at 390×844 with the CPU slowed 4×,
+// a cold context per run, and prints the medians; bench/results.json keeps them. Not part of
+// `npm test`: its times depend on the machine.
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
@@ -245,8 +246,9 @@ const median = (xs) => {
   return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2
 }
 
-const dist = 'bench/.dist'
-const hostDist = 'bench/.dist-host'
+// The builds go where neither git nor the linter looks.
+const dist = 'node_modules/.cache/bench/dist'
+const hostDist = 'node_modules/.cache/bench/dist-host'
 console.warn('building the production app and the test host build …')
 // BENCH_DEMO_WORKER=1: the demo server in a service worker, for a checkout without the HTTP demo server.
 const demoWorker = process.env.BENCH_DEMO_WORKER === '1' ? { VITE_DEMO: '1' } : {}
