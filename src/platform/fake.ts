@@ -11,6 +11,7 @@ import { createPaymentSimulator, setPayment, type PaymentSimulator } from './pay
 import { createScannerSimulator, setScanner, type ScannerSimulator } from './scanner'
 import { createPhoneSimulator, setPhone, type PhoneSimulator } from './phone'
 import { createNetworkSimulator, setNetwork, type NetworkSimulator } from './network'
+import { createWebViewSimulator, setWebView, type WebViewSimulator } from './webview'
 import type { LoadingOptions, ModalOptions, ModalResult, Platform, SystemInfo, ToastOptions } from './types'
 
 export interface PendingModal {
@@ -42,6 +43,8 @@ export interface FakePlatform {
   scanner: ScannerSimulator
   phone: PhoneSimulator
   network: NetworkSimulator
+  /** The web views shown. */
+  webview: WebViewSimulator
   lastToast(): string | undefined
 }
 
@@ -76,6 +79,7 @@ export function installFakePlatform(): FakePlatform {
     scanner: createScannerSimulator(),
     phone: createPhoneSimulator(),
     network: createNetworkSimulator(),
+    webview: createWebViewSimulator(),
     lastToast: () => fake.toasts[fake.toasts.length - 1]?.title,
   }
   const parts: Platform = {
@@ -121,6 +125,7 @@ export function installFakePlatform(): FakePlatform {
   setScanner(fake.scanner)
   setPhone(fake.phone)
   setNetwork(fake.network)
+  setWebView(fake.webview)
   return fake
 }
 

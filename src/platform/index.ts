@@ -12,7 +12,7 @@ export { getPayment, setPayment, type PaymentService, type PayProvider, type Pay
 export { getScanner, setScanner, type ScannerService, type ScanOutcome } from './scanner'
 export { getPhone, setPhone, type PhoneService } from './phone'
 export { getNetwork, setNetwork, NETWORK, type NetworkService, type NetworkType } from './network'
-export { webAddressOf } from './webview'
+export { getWebView, setWebView, webAddressOf, type WebViewHandle, type WebViewService } from './webview'
 
 function localArea(): Storage {
   try {
