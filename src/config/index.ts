@@ -38,6 +38,9 @@ export const config = {
   /** The paging list's empty picture: one of Vant's drawn pictures by name, or a picture address. */
   listEmptyImage: text(env.VITE_LIST_EMPTY_IMAGE, 'default'),
   serviceHotline: text(env.VITE_SERVICE_HOTLINE, '400-000-0000'),
+  /** The outside customer-service web chat, and the operator's account number (`sysnum`) there. */
+  chatUrl: text(env.VITE_CHAT_URL, 'https://chat.qorelia.example/chat'),
+  chatSysnum: text(env.VITE_CHAT_SYSNUM, 'qorelia-demo'),
   /** App configuration. */
   app: {
     name: 'Qorelia',
