@@ -11,6 +11,7 @@ export const homePictures = {
   comingSoon: `${host}/static/home/coming-soon.png`,
   feedbackDone: `${host}/static/home/feedback-done.png`,
   newsHome: `${host}/static/home/news-home.png`,
+  newsRow: `${host}/static/home/news-row.png`,
   wechat: `${host}/static/home/wechat.png`,
 }
 
