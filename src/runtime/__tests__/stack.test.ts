@@ -134,9 +134,10 @@ describe('page lifecycle', () => {
   })
 
   it('shows the page-not-available screen under the route title for a page not built', async () => {
+    addExtraRoute({ route: 'test/not-built', window: { title: '未建页面' }, subsystem: 1 })
     const app = await mountApp('/pages/index/index')
-    await openOnTop(app, () => navigateTo('/pages/index/about'))
-    expect(app.page().querySelector('.q-titlebar__title')?.textContent).toBe('关于我们')
+    await openOnTop(app, () => navigateTo('/test/not-built' as PageUrl))
+    expect(app.page().querySelector('.q-titlebar__title')?.textContent).toBe('未建页面')
     expect(app.page().textContent).toContain('该页面暂未开放')
     app.wrapper.unmount()
   })
