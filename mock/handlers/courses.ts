@@ -133,6 +133,12 @@ function ownOrder(memberId: string, id: unknown): DemoCourseOrder | undefined {
   return coursesState().orders.find((o) => o.id === str(id) && o.member_id === memberId)
 }
 
+/** A member's course order as the demo pay server reads it: its amount to pay and whether it is paid. */
+export function courseOrderToPay(memberId: string | number, id: unknown): { id: string; pay_total_fee: string; paid: boolean } | undefined {
+  const order = ownOrder(str(memberId), id)
+  return order && { id: order.id, pay_total_fee: order.pay_total_fee, paid: order.paid }
+}
+
 /** Marks a course order paid (the demo's pay page and the tests). */
 export function payCourseOrder(id: string): void {
   const order = coursesState().orders.find((o) => o.id === id)

@@ -37,6 +37,31 @@ describe('demo payments and orders', () => {
     expect((await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 0, id: unpaid.id, scene_type: 1, type: 2 })).message).toBe('订单已支付')
   })
 
+  it('pays a course order (scene 5) 30 from the balance and the rest online; it is listed as paid once the result is asked for', async () => {
+    const made = await ask('GET', '/v1/offlineCoursesOrder/addOfflineCoursesOrder', { numbers: 1, offline_courses_id: 41, is_give: 1, offline_courses_apply_id: 501, pid: '' })
+    const id = made.data as string
+    expect(await ask('POST', '/v1/offlineCoursesOrder/orderToPay', { orderId: id, scene_type: 5 })).toMatchObject({ code: 200, data: { order_id: id, scene_type: 5 } })
+    const courseOrders = async () => ((await ask('GET', '/v1/offlineCoursesOrder/getOfflineCoursesOrderList', { pageNumber: 1, pageSize: 20, isForOther: 0 })).data as { id: string }[]).map((o) => o.id)
+    expect((await ask('GET', '/v1/common/getPay', { order_id: id, scene_type: 5 })).data).toMatchObject({ order_id: id, scene_type: 5, next_pay_total: '1980.0000', integration: '30.0000', all_total_fee: '1980.00' })
+    // A course order is not a product order: scene 1 does not find it.
+    expect((await ask('GET', '/v1/common/getPay', { order_id: id, scene_type: 1 })).code).toBe(500)
+    expect((await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 30, id, scene_type: 5, type: 2 })).code).toBe(200)
+    expect((await ask('GET', '/v1/common/getPay', { order_id: id, scene_type: 5 })).data).toMatchObject({ next_pay_total: '1950.0000', integration: '0.0000' })
+    expect(await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 1950.01, id, scene_type: 5, type: 21 })).toMatchObject({ code: 500, message: '支付金额不正确' })
+    const online = (await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 1950, id, scene_type: 5, type: 21 })).data as { pay_id: number; orderInfo: unknown }
+    expect(typeof online.orderInfo).toBe('string')
+    expect(await courseOrders()).not.toContain(id)
+    expect((await ask('GET', '/v1/common/getPaymentResults', { pay_id: online.pay_id })).data).toMatchObject({ scene_type: 5, order_id: id, pay_money: '1950.00' })
+    expect(await courseOrders()).toContain(id)
+    expect((await ask('GET', '/v1/common/getPay', { order_id: id, scene_type: 5 })).data).toMatchObject({ next_pay_total: '0.0000' })
+    expect((await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 0, id, scene_type: 5, type: 2 })).message).toBe('订单已支付')
+  })
+
+  it('pays an order named without a scene by the order its id names', async () => {
+    const unpaid = (await orders(1)).find((o) => o.pay_total_fee === '100.00')!
+    expect((await ask('GET', '/v1/common/getPay', { order_id: unpaid.id })).data).toMatchObject({ scene_type: 1, next_pay_total: '100.0000' })
+  })
+
   it.each([
     ['cancels an unpaid order', 1, '/v1/productOrder/canceOrder', 0, ''],
     ['signs for a shipped order, which then waits for its evaluation', 3, '/v1/productOrder/signProductOrder', 5, ''],

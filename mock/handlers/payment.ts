@@ -1,11 +1,13 @@
 // Payment and product orders: the amounts of a payment, its balance and online parts, the payment
-// record, the order list by status with its actions, evaluations with pictures, and vouchers. Orders
-// live in the mall's order store; each member also finds a few seeded orders, one of each state.
+// record, the order list by status with its actions, evaluations with pictures, and vouchers. Product
+// orders (scene 1) live in the mall's order store, and each member also finds a few seeded ones, one
+// of each state; course orders (scene 5) live with the courses and are paid here the same way.
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { db, type DemoDb } from '../db'
 import { demoPicture, demoProducts } from '../data/mall'
 import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
+import { courseOrderToPay, payCourseOrder } from './courses'
 import { get, memberOnly, post } from './define'
 import type { OrderLine } from '@/api/mall'
 
@@ -14,9 +16,13 @@ export const DEMO_PAY_BALANCE = '30.00'
 /** Tab value → the order statuses it lists (0 lists every order). */
 export const TAB_STATUSES: Record<string, number[]> = { '1': [1], '2': [2], '3': [4], '5': [7], '6': [6], '7': [8] }
 
+/** The scenes of a payment: 1 product order, 5 course order. */
+type Scene = 1 | 5
+
 interface Payment {
   id: number
-  orderId: number
+  scene: Scene
+  orderId: string | number
   memberId: string | number
   type: number
   cents: number
@@ -39,6 +45,8 @@ interface PayState {
   /** Line ids rated, with the body the member sent. */
   rated: Map<string, Record<string, unknown>>
   published: PublishedEvaluation[]
+  /** What each course order has been paid so far, in cents. */
+  coursePaid: Map<string, number>
   next: number
 }
 
@@ -46,7 +54,7 @@ const states = new WeakMap<DemoDb, PayState>()
 export function payState(): PayState {
   let state = states.get(db)
   if (!state) {
-    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), next: 5000 }
+    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), next: 5000 }
     states.set(db, state)
   }
   return state
@@ -94,6 +102,53 @@ function pay(order: DemoOrder, amount: number): void {
     order.status = 2
     setExtra(order, { pay_success_time: now() })
   }
+}
+
+/** An order the pay server takes money for, of either scene. */
+interface Payable {
+  id: string | number
+  scene: Scene
+  /** The order's amount, as the server sends it. */
+  total: string
+  unpaid: boolean
+  dueCents: number
+  pay(cents: number): void
+}
+
+function productPayable(order: DemoOrder): Payable {
+  return { id: order.id, scene: 1, total: orderRecord(order).pay_total_fee, unpaid: (order.status ?? 1) === 1, dueCents: dueOf(order), pay: (c) => pay(order, c) }
+}
+
+function coursePayable(memberId: string | number, orderId: unknown): Payable | undefined {
+  const order = courseOrderToPay(memberId, orderId)
+  if (!order) return undefined
+  const paid = payState().coursePaid
+  const due = order.paid ? 0 : Math.max(0, cents(order.pay_total_fee) - (paid.get(order.id) ?? 0))
+  return {
+    id: order.id,
+    scene: 5,
+    total: order.pay_total_fee,
+    unpaid: !order.paid,
+    dueCents: due,
+    pay: (c) => {
+      paid.set(order.id, (paid.get(order.id) ?? 0) + c)
+      if (c >= due) payCourseOrder(order.id)
+    },
+  }
+}
+
+/**
+ * The order a pay request names: a course order for scene 5, a product order for scene 1, and
+ * without a scene whichever the id names (the template order page sends none).
+ */
+function payableOf(request: Request, memberId: string | number, orderId: unknown, scene: unknown): Payable | undefined {
+  const asked = str(scene)
+  if (asked !== '1') {
+    const course = coursePayable(memberId, orderId)
+    if (course || asked === '5') return course
+  }
+  const order = ownAfterSeeding(request, memberId, orderId)
+  return order && order.payable ? productPayable(order) : undefined
 }
 
 /** A demo order of `lines` (product id, units, what one unit costs), picked up in store unless `delivered`. */
@@ -170,16 +225,15 @@ export const paymentHandlers: HttpHandler[] = [
   get(
     '/v1/common/getPay',
     memberOnly(({ request, member, query }) => {
-      const order = ownAfterSeeding(request, member.id, query.order_id)
-      if (!order || !order.payable) return fail(500, '订单不存在')
-      const record = orderRecord(order)
+      const order = payableOf(request, member.id, query.order_id, query.scene_type)
+      if (!order) return fail(500, '订单不存在')
       return ok({
         order_id: order.id,
-        scene_type: 1,
-        next_pay_total: money(dueOf(order)) + '00',
+        scene_type: order.scene,
+        next_pay_total: money(order.dueCents) + '00',
         integration: money(balanceOf(member.id)) + '00',
         balance: money(balanceOf(member.id)),
-        all_total_fee: record.pay_total_fee,
+        all_total_fee: order.total,
       })
     }),
   ),
@@ -187,19 +241,19 @@ export const paymentHandlers: HttpHandler[] = [
   post(
     '/v1/Pay/create_pay_params',
     memberOnly(({ request, member, body }) => {
-      const order = ownAfterSeeding(request, member.id, body.id)
-      if (!order || !order.payable) return fail(500, '订单不存在')
-      if (order.status !== 1) return fail(500, '订单已支付')
+      const order = payableOf(request, member.id, body.id, body.scene_type)
+      if (!order) return fail(500, '订单不存在')
+      if (!order.unpaid) return fail(500, '订单已支付')
       const amount = cents(body.payMoney)
-      if (amount < 0 || amount > dueOf(order)) return fail(500, '支付金额不正确')
+      if (amount < 0 || amount > order.dueCents) return fail(500, '支付金额不正确')
       const type = Number(body.type)
       const state = payState()
-      const payment: Payment = { id: ++state.next, orderId: order.id, memberId: member.id, type, cents: amount, settled: false }
+      const payment: Payment = { id: ++state.next, scene: order.scene, orderId: order.id, memberId: member.id, type, cents: amount, settled: false }
       if (type === 2) {
         const balance = balanceOf(member.id)
         if (amount > balance) return fail(500, '奖学金不足')
         state.balances.set(member.id, balance - amount)
-        pay(order, amount)
+        order.pay(amount)
         payment.settled = true
         state.payments.set(payment.id, payment)
         return ok(payment.id)
@@ -218,13 +272,13 @@ export const paymentHandlers: HttpHandler[] = [
   // The provider's notice has reached the server by the time the result page asks for the record.
   get(
     '/v1/common/getPaymentResults',
-    memberOnly(({ member, query }) => {
+    memberOnly(({ request, member, query }) => {
       const payment = payState().payments.get(Number(query.pay_id))
       if (!payment || str(payment.memberId) !== str(member.id)) return fail(500, '支付记录不存在')
-      const order = mallState().orders.get(payment.orderId)
-      if (!payment.settled && order && order.status === 1) pay(order, Math.min(payment.cents, dueOf(order)))
+      const order = payableOf(request, member.id, payment.orderId, payment.scene)
+      if (!payment.settled && order?.unpaid) order.pay(Math.min(payment.cents, order.dueCents))
       payment.settled = true
-      return ok({ pay_id: payment.id, order_id: payment.orderId, scene_type: 1, pay_money: money(payment.cents), type: payment.type })
+      return ok({ pay_id: payment.id, order_id: payment.orderId, scene_type: payment.scene, pay_money: money(payment.cents), type: payment.type })
     }),
   ),
 
