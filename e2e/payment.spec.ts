@@ -92,3 +92,46 @@ test('a member cancels an unpaid order, signs for a shipped one and rates it wit
   const published = visiblePage(page).locator('.eva-list__row', { hasText: '包装完好，效果不错' })
   await expect(published.locator('.eva-list__thumb')).toHaveCount(1)
 })
+
+test('a member buys a product at once from the mall, submits the checkout, pays 30 by the balance and the rest by WeChat Pay, and finds the order under 待发货', async ({ page }) => {
+  await logInBeforeStart(page)
+  const payRequests = countRequests(page, '/v1/Pay/create_pay_params')
+  await page.goto('./#/pages/index/index1')
+
+  await visiblePage(page).locator('.product-card', { hasText: '修护精华' }).click()
+  const product = visiblePage(page)
+  await expect(product).toHaveAttribute('data-route', 'pages/product/product')
+  await product.getByText('立即购买', { exact: true }).click()
+  await product.getByRole('radio', { name: '30ml' }).click()
+  await product.getByRole('button', { name: '确定' }).click()
+
+  const checkout = visiblePage(page)
+  await expect(checkout).toHaveAttribute('data-route', 'pagesA/pages/order/createOrder')
+  await expect(checkout.locator('.checkout__who')).toHaveText('林小美 13800138000')
+  // 88.00 at the member's grade price and 8.00 freight.
+  await expect(checkout.locator('.checkout__sum b')).toHaveText('￥96.00')
+  await checkout.getByRole('button', { name: '提交订单' }).click()
+
+  const pay = visiblePage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
+  await expect(pay.locator('.pay__amount')).toHaveText('96.00')
+  await expect(pay.locator('[data-box="online"]')).toContainText('需金额：￥ 66.00')
+  await pay.getByRole('button', { name: '确认支付' }).click()
+  await toast(page, '奖学金扣减成功')
+  const provider = page.locator('.demo-pay-dialog')
+  await expect(provider).toContainText('微信支付')
+  await provider.getByRole('button', { name: '支付' }).click()
+  await toast(page, '支付成功')
+
+  const result = visiblePage(page)
+  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+  await expect(result.locator('.pay-success__text')).toHaveText('支付成功96.00')
+  expect(payRequests()).toBe(2)
+  await result.getByRole('button', { name: '查看订单' }).click()
+
+  const paid = visiblePage(page)
+  await expect(paid).toHaveAttribute('data-route', 'pagesA/pages/order/order')
+  await expect(paid.locator('.orders__tab--on')).toHaveText('待发货')
+  await expect(paid.locator('.orders__card', { hasText: '合计：96.00' })).toContainText('待发货')
+  expect(await routes(page)).toEqual(['pages/index/index1', 'pages/product/product', 'pagesA/pages/order/order'])
+})
