@@ -61,6 +61,7 @@ describe('the Content-Security-Policy', () => {
     expect(policy['connect-src']).toEqual(["'self'", 'https://api.operator.example', 'https://upload.objects.example'])
     expect(policy['worker-src']).toEqual(["'none'"])
     expect(policy['object-src']).toEqual(["'none'"])
+    expect(policy['frame-src']).toEqual(['https:', 'http:'])
   })
 
   it('lets the service-worker demo register its worker', () => {

@@ -130,7 +130,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ['font-src', ["'self'", 'data:']],
     ['connect-src', connect],
     ['worker-src', sources.worker ? ["'self'"] : ["'none'"]],
-    ['frame-src', ["'none'"]],
+    // The web-view page frames outside http(s) pages, each in a sandbox; nothing else is framed.
+    ['frame-src', ['https:', 'http:']],
     ['object-src', ["'none'"]],
     ['base-uri', ["'self'"]],
     ['form-action', ["'self'"]],
