@@ -34,12 +34,12 @@ function record(): Seen[] {
 }
 
 describe('API catalogue', () => {
-  it('has 154 wrappers, 100 of them GET', async () => {
+  it('has 156 wrappers, 100 of them GET', async () => {
     const seen = record()
     const names = Object.keys(api) as (keyof typeof api)[]
-    expect(names).toHaveLength(154)
+    expect(names).toHaveLength(156)
     for (const name of names) await (api[name] as (a?: unknown) => Promise<unknown>)()
-    expect(seen).toHaveLength(154)
+    expect(seen).toHaveLength(156)
     expect(seen.filter((s) => s.method === 'GET')).toHaveLength(100)
   })
 
@@ -62,6 +62,7 @@ describe('API catalogue', () => {
     ['addMemberAdress', 'POST', '/v1/memberAddress/addMemberAdress'],
     ['create_pay_params', 'POST', '/v1/Pay/create_pay_params'],
     ['getCategoryDetail', 'GET', '/v1/ProductCategory/getCategoryDetail'],
+    ['getVersionList', 'POST', '/v1/version/index'],
   ] as const)('%s sends %s %s', async (name, method, path) => {
     const seen = record()
     await (api[name] as (a?: unknown) => Promise<unknown>)()

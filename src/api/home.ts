@@ -152,4 +152,7 @@ export const homeApi = {
   appendDetail: post('/v1/feedback/appendDetail', nothing),
   feedbackGetDetailList: get('/v1/feedback/getDetailList', pageOf(readFeedbackMessage)),
   feedbackGetList: get('/v1/feedback/getList', pageOf(readFeedbackThread)),
+  // The version page's own two operations of the older family: POST with a JSON body.
+  getVersionList: post('/v1/version/index', pageOf(readVersionEntry)),
+  getVersionUpgrade: post('/v1/version/checkUpgrade', nullable(readVersionUpgradeInfo)),
 }

@@ -123,6 +123,58 @@ describe('updater simulator', () => {
   })
 })
 
+describe('file download and install', () => {
+  const APK = 'https://download.qorelia.example/__packages/qorelia-1.9.7.apk'
+
+  it('downloads with whole, rising percentages up to 100 and keeps the file under a temporary path', async () => {
+    const updater = createUpdaterSimulator()
+    const reports: number[] = []
+    const result = await updater.downloadFile(PACKAGE, (p) => reports.push(p))
+    expect(result).toEqual({ status: 200, tempFilePath: '_doc/uniapp_temp/download/qorelia-1.9.7.wgt' })
+    expect(reports.at(-1)).toBe(100)
+    expect(reports.every((p, i) => Number.isInteger(p) && (i === 0 || p > reports[i - 1]))).toBe(true)
+    expect(updater.files.get(result.tempFilePath)?.size).toBe(256 * 1024)
+  })
+
+  it.each([
+    ['a resource package', PACKAGE, { wgt: ['_doc/uniapp_temp/download/qorelia-1.9.7.wgt'], full: [] }],
+    ['a full package', APK, { wgt: [], full: ['_doc/uniapp_temp/download/qorelia-1.9.7.apk'] }],
+  ])('installs %s from its local file-system path', async (_case, url, expected) => {
+    const updater = createUpdaterSimulator()
+    const { tempFilePath } = await updater.downloadFile(url, () => undefined)
+    const local = updater.localFilePath(tempFilePath)
+    expect(local).toMatch(/^\/storage\/app\/doc\/uniapp_temp\/download\//)
+    await updater.installFile(local)
+    expect(updater.installedWgt.map((w) => w.path)).toEqual(expected.wgt)
+    expect(updater.installedFull).toEqual(expected.full)
+  })
+
+  it('hands back the status and no file when the answer is not 200, and refuses to install that', async () => {
+    script('/__packages/qorelia-1.9.7.wgt', { status: 404 })
+    const updater = createUpdaterSimulator()
+    const reports: number[] = []
+    const result = await updater.downloadFile(PACKAGE, (p) => reports.push(p))
+    expect(result).toEqual({ status: 404, tempFilePath: '' })
+    expect(reports).toEqual([])
+    await expect(updater.installFile(updater.localFilePath('_doc/uniapp_temp/download/none.wgt'))).rejects.toMatchObject({ code: -1, message: '安装包不存在' })
+  })
+
+  it('breaks off when its signal aborts', async () => {
+    script('/__packages/qorelia-1.9.7.wgt', { delay: 200 })
+    const controller = new AbortController()
+    const download = createUpdaterSimulator().downloadFile(PACKAGE, () => undefined, controller.signal)
+    controller.abort()
+    await expect(download).rejects.toBeTruthy()
+  })
+
+  it('in the browser downloads but keeps no file and cannot install', async () => {
+    const updater = createBrowserUpdater()
+    expect(await updater.downloadFile(PACKAGE, () => undefined)).toEqual({ status: 200, tempFilePath: '' })
+    expect(updater.localFilePath('x/y.wgt')).toBe('x/y.wgt')
+    await expect(updater.installFile('')).rejects.toMatchObject({ code: -1, message: CANNOT_INSTALL_TEXT })
+  })
+})
+
 describe('getCurrentNo', () => {
   it('calls back with the installed version text', async () => {
     setUpdater(createUpdaterSimulator({ version: '2.0.1' }))

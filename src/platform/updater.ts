@@ -40,6 +40,20 @@ export interface AppUpdater {
   /** Installs a downloaded resource package; `force` false keeps the runtime's version check on. */
   installPackage(path: string, options: { force: boolean }): Promise<void>
   restart(): void
+  /**
+   * Downloads a file, reporting whole percentages as they change; resolves with the HTTP status and
+   * the file's temporary path (empty when nothing was kept). Rejects when the download breaks off.
+   */
+  downloadFile(url: string, onProgress: (percent: number) => void, signal?: AbortSignal): Promise<DownloadResult>
+  /** The local file-system path of a temporary download path. */
+  localFilePath(tempPath: string): string
+  /** Installs a downloaded file: a resource package (its name holds "wgt") or a full installation package. */
+  installFile(path: string): Promise<void>
+}
+
+export interface DownloadResult {
+  status: number
+  tempFilePath: string
 }
 
 /** Text the browser shows where an update would be installed. */
@@ -107,7 +121,40 @@ export function createBrowserUpdater(): AppUpdater {
     localAppPath: appPackagePath,
     installPackage: () => Promise.reject({ code: -1, message: CANNOT_INSTALL_TEXT }),
     restart: () => window.location.reload(),
+    downloadFile: async (url, onProgress, signal) => {
+      const { status } = await fetchWithProgress(url, onProgress, signal)
+      return { status, tempFilePath: '' }
+    },
+    localFilePath: (path) => path,
+    installFile: () => Promise.reject({ code: -1, message: CANNOT_INSTALL_TEXT }),
   }
+}
+
+/** Fetches `url`, reporting whole percentages when the size is known; the file when the answer is 200. */
+async function fetchWithProgress(url: string, onProgress: (percent: number) => void, signal?: AbortSignal): Promise<{ status: number; file?: Blob }> {
+  const response = await fetch(url, { signal, redirect: 'error' })
+  if (response.status !== 200) return { status: response.status }
+  const total = Number(response.headers.get('content-length')) || 0
+  const reader = response.body?.getReader()
+  if (!reader) {
+    const file = await response.blob()
+    onProgress(100)
+    return { status: 200, file }
+  }
+  const chunks: Uint8Array<ArrayBuffer>[] = []
+  let received = 0
+  let reported = -1
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    chunks.push(value)
+    received += value.length
+    const percent = total > 0 ? Math.min(100, Math.floor((received * 100) / total)) : 0
+    if (percent !== reported) onProgress(percent)
+    reported = percent
+  }
+  if (reported !== 100) onProgress(100)
+  return { status: 200, file: new Blob(chunks) }
 }
 
 export interface UpdaterSimulatorOptions {
@@ -205,6 +252,21 @@ export function createUpdaterSimulator(options: UpdaterSimulatorOptions = {}): U
     restart() {
       simulator.restarts += 1
       ;(options.onRestart ?? (() => window.location.reload()))()
+    },
+    async downloadFile(url, onProgress, signal) {
+      const { status, file } = await fetchWithProgress(url, onProgress, signal)
+      if (!file) return { status, tempFilePath: '' }
+      const name = new URL(url, window.location.href).pathname.split('/').pop() || 'download'
+      const tempFilePath = `_doc/uniapp_temp/download/${name}`
+      simulator.files.set(tempFilePath, file)
+      return { status, tempFilePath }
+    },
+    localFilePath: (path) => path.replace(/^_doc\//, '/storage/app/doc/'),
+    async installFile(path) {
+      const temp = path.replace(/^\/storage\/app\/doc\//, '_doc/')
+      if (!simulator.files.has(temp)) throw { code: -1, message: '安装包不存在' }
+      if (temp.includes('wgt')) simulator.installedWgt.push({ path: temp, force: false })
+      else simulator.installedFull.push(temp)
     },
   }
   return simulator
