@@ -41,6 +41,13 @@ export const config = {
   /** The outside customer-service web chat, and the operator's account number (`sysnum`) there. */
   chatUrl: text(env.VITE_CHAT_URL, 'https://chat.qorelia.example/chat'),
   chatSysnum: text(env.VITE_CHAT_SYSNUM, 'qorelia-demo'),
+  /** The offline courses' kinds (server sub-category ids): which run list page a course's button opens, and what it lists. */
+  offlineCourseBaseCategorySubId: {
+    technology: text(env.VITE_COURSE_TECHNOLOGY, 'BASECATEGORYS2d6e6ddcd4a5710ddd916d610ac3b25a'),
+    cell: text(env.VITE_COURSE_CELL, 'BASECATEGORYS54598f03782ebf98a8748c1024e16842'),
+    technologies: text(env.VITE_COURSE_TECHNOLOGIES, 'BASECATEGORYS2d6e6ddcd4a5710ddd916d610ac3b25a').split(',').map((s) => s.trim()).filter(Boolean),
+    cells: text(env.VITE_COURSE_CELLS, 'BASECATEGORYS54598f03782ebf98a8748c1024e16842').split(',').map((s) => s.trim()).filter(Boolean),
+  },
   /** App configuration. */
   app: {
     name: 'Qorelia',
