@@ -131,3 +131,14 @@ export function orderNumber(id: unknown): string {
 export function takesExistingOrder(onDai: unknown): boolean {
   return String(onDai) === '1'
 }
+
+/**
+ * The price line of an offline course: "折扣价￥" with the discount when it is a price and differs
+ * from the price (by value), then "价格￥" with the price unless it is empty or zero.
+ */
+export function coursePriceTexts(course: { actual_price: string; discount_price: string }, short: (value: unknown) => string): string[] {
+  const texts: string[] = []
+  if (hasPrice(course.discount_price) && num(course.actual_price) !== num(course.discount_price)) texts.push(`折扣价￥${short(course.discount_price)}`)
+  if (hasPrice(course.actual_price)) texts.push(`价格￥${short(course.actual_price)}`)
+  return texts
+}
