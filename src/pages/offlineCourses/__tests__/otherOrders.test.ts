@@ -40,4 +40,19 @@ describe('course orders', () => {
     expect(text).toContain('合计：￥1980.00')
     expect(text.includes('退款金额：￥0.50')).toBe(shown)
   })
+
+  it.each([
+    ['refused', { code: 500, message: '系统繁忙' }],
+    ['failed', { networkError: true }],
+  ])('keeps the orders already loaded when a later page is %s', async (_name, answer) => {
+    t.logIn()
+    script(LIST, { data: Array.from({ length: 10 }, (_, i) => order({ order_title: `订单${i + 1}` })) }, answer)
+    const sent = recordRequests()
+    await t.open('/pages/offlineCourses/otherOrders?state=2')
+    // The container asks for page 2 by itself once page 1 is full.
+    expect(sentTo(sent, LIST).map((r) => r.query.pageNumber)).toEqual(['1', '2'])
+    expect(t.app.page().querySelectorAll('.course-orders__card')).toHaveLength(10)
+    expect(t.app.page().textContent).toContain('订单10')
+    expect(t.app.page().textContent).toContain('加载失败，点击重试')
+  })
 })
