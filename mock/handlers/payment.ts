@@ -2,12 +2,13 @@
 // record, the order list by status with its actions, evaluations with pictures, and vouchers. Product
 // orders (scene 1) live in the mall's order store, and each member also finds a few seeded ones, one
 // of each state; course orders (scene 5) live with the courses and are paid here the same way.
-import type { HttpHandler } from 'msw'
+import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { db, type DemoDb } from '../db'
 import { demoPicture, demoProducts } from '../data/mall'
 import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
 import { courseOrderToPay, payCourseOrder } from './courses'
+import { regionChildren } from '../data/regions'
 import { get, memberOnly, post } from './define'
 import type { OrderLine } from '@/api/mall'
 
@@ -47,6 +48,8 @@ interface PayState {
   published: PublishedEvaluation[]
   /** What each course order has been paid so far, in cents. */
   coursePaid: Map<string, number>
+  /** The older address book of the template editor, by id; it shares nothing with the mall's. */
+  olderAddresses: Map<string, OlderAddress>
   next: number
 }
 
@@ -54,7 +57,7 @@ const states = new WeakMap<DemoDb, PayState>()
 export function payState(): PayState {
   let state = states.get(db)
   if (!state) {
-    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), next: 5000 }
+    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), olderAddresses: seedOlderAddresses(), next: 5000 }
     states.set(db, state)
   }
   return state
@@ -68,6 +71,63 @@ const now = () => Math.floor(Date.now() / 1000)
 function positive(value: string | undefined, fallback: number): number {
   const n = Number(value)
   return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** An address of the older family, as the template editor saves it. */
+interface OlderAddress {
+  id: string
+  name: string
+  phone: string
+  province: number
+  city: number
+  district: number
+  address: string
+  type: '0' | '1'
+}
+
+function seedOlderAddresses(): Map<string, OlderAddress> {
+  const address: OlderAddress = { id: '1', name: '林小美', phone: '13800138000', province: 440000, city: 440100, district: 440106, address: '体育西路 1 号', type: '1' }
+  return new Map([[address.id, address]])
+}
+
+const regionTitle = (parent: number, value: number) => regionChildren(parent).find((r) => r.value === value)?.title ?? ''
+
+/** The older envelope: code 1 success, 0 failure, the text in msg. */
+function older(code: 0 | 1, msg: string, data: unknown = null): Response {
+  return HttpResponse.json({ code, msg, data })
+}
+
+function olderAddressRecord(a: OlderAddress) {
+  return {
+    id: a.id,
+    username: a.name,
+    mobile: a.phone,
+    province_name: regionTitle(0, a.province),
+    city_name: regionTitle(a.province, a.city),
+    district_name: regionTitle(a.city, a.district),
+    address: a.address,
+  }
+}
+
+/** A product of the older goods family: its pictures and its specifications at the list price. */
+function olderGoods(productId: unknown) {
+  const product = demoProducts().find((p) => str(p.id) === str(productId))
+  return (
+    product && {
+      id: product.id,
+      title: product.title,
+      images: [{ src: product.pic }],
+      info: product.productSpecificationList.map((spec) => ({ id: spec.id, title: spec.specification_type, discount: product.actual_price })),
+    }
+  )
+}
+
+/** The mall cart's rows that the older cart family names; the instrument set ships at the buyer's cost. */
+function olderCartItems(ids: unknown) {
+  const wanted = str(ids).split(',').filter(Boolean)
+  return mallState()
+    .cart.filter((row) => wanted.includes(String(row.id)))
+    .map((row) => ({ id: row.id, image: row.product.pic, title: row.product.title, discount: row.product.actual_price, numbers: row.numbers, shipping_free: row.product.id === 103 ? '0' : '1' }))
 }
 
 function seedEvaluations(): PublishedEvaluation[] {
@@ -391,6 +451,73 @@ export const paymentHandlers: HttpHandler[] = [
     const items = payState().published.filter((e) => str(e.productId) === str(query.productId))
     return ok(paged(items, query).map(({ productId: _productId, ...rest }) => rest))
   }),
+
+  // The older family of the template order page and address editor.
+  post('/v1/goods/detail', ({ body }) => {
+    const goods = olderGoods(body.id)
+    return goods ? ok(goods) : fail(500, '商品不存在')
+  }),
+
+  post('/v1/cart/getCartItems', memberOnly(({ body }) => ok(olderCartItems(body.ids)))),
+
+  post(
+    '/v1/address/getDefaultAddress',
+    memberOnly(() => {
+      const found = [...payState().olderAddresses.values()].find((a) => a.type === '1')
+      return ok(found ? olderAddressRecord(found) : null)
+    }),
+  ),
+
+  post(
+    '/v1/order/create',
+    memberOnly(({ member, body }) => {
+      if (!payState().olderAddresses.has(str(body.address_id))) return older(0, '请选择收货地址')
+      let lines: [number, number, string][]
+      if (str(body.type) === '2') {
+        const goods = olderGoods(body.product_id)
+        const numbers = Number(body.numbers)
+        if (!goods || !goods.info.some((i) => str(i.id) === str(body.sku_id))) return older(0, '商品不存在')
+        if (!Number.isInteger(numbers) || numbers < 1) return older(0, '数量不正确')
+        lines = [[Number(goods.id), numbers, demoProducts().find((p) => p.id === goods.id)?.actual_price ?? '0']]
+      } else {
+        const items = olderCartItems(body.cart_ids)
+        if (items.length === 0) return older(0, '请选择商品')
+        const state = mallState()
+        state.cart = state.cart.filter((row) => !items.some((i) => i.id === row.id))
+        lines = items.map((i) => [Number(demoProducts().find((p) => p.title === i.title)?.id ?? 0), i.numbers, i.discount])
+      }
+      ensureSeeded(member.id)
+      const order = seedOrder(member.id, 1, lines, { create_time: now(), note: str(body.note) })
+      return older(1, '下单成功', { order_id: order.id })
+    }),
+  ),
+
+  post(
+    '/address/info',
+    memberOnly(({ body }) => {
+      const a = payState().olderAddresses.get(str(body.id))
+      if (!a) return older(0, '地址不存在')
+      const { province_name, city_name, district_name } = olderAddressRecord(a)
+      return older(1, '', { sh_name: a.name, sh_phone: a.phone, address: a.address, type: a.type, province: a.province, city: a.city, district: a.district, province_name, city_name, district_name })
+    }),
+  ),
+
+  post(
+    '/address/edit',
+    memberOnly(({ body }) => {
+      const form = (typeof body.data === 'object' && body.data !== null ? body.data : {}) as Record<string, unknown>
+      if (!str(form.name)) return older(0, '请填写收货人姓名')
+      if (!/^1[3456789]\d{9}$/.test(str(form.phone))) return older(0, '请输入正确的手机号码')
+      if (!Number(form.district)) return older(0, '请选择省市区')
+      if (!str(form.address)) return older(0, '请填写详细地址')
+      const addresses = payState().olderAddresses
+      const id = str(form.id) && addresses.has(str(form.id)) ? str(form.id) : String(addresses.size + 1)
+      const type = str(form.type) === '1' ? '1' : '0'
+      if (type === '1') for (const a of addresses.values()) a.type = '0'
+      addresses.set(id, { id, name: str(form.name), phone: str(form.phone), province: Number(form.province), city: Number(form.city), district: Number(form.district), address: str(form.address), type })
+      return older(1, '保存成功')
+    }),
+  ),
 
   get(
     '/v1/memberVoucher/myCanVoucherList',

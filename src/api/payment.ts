@@ -1,8 +1,14 @@
 // The payment and order operations: the pay run, product orders and their actions, evaluations and vouchers.
 // Paths are the server's own, mixed case and all. The mall's records (products, orders) are in ./mall.
 import { id, isRecord, list, nullable, num, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { http, isHandledFailure, PageClosedError, type Body } from '@/request'
+import type { ApiResponse } from '@/request/types'
 import { get, post } from './define'
 import { readPayOrderQuery, readProductOrder } from './mall'
+import { getDefaultAddress } from './address'
+import { getCartItems } from './cart'
+import { getGoodsDetail } from './goods'
+import { createOrder } from './order'
 
 /** The amounts of one payment (`getPay`); the other fields are kept as they came and passed on to the result page. */
 export const readPayInfo = record(
@@ -112,4 +118,83 @@ export const paymentApi = {
   productOrderorderToPay: post('/v1/productOrder/orderToPay', readPayOrderQuery),
   signProductOrder: post('/v1/productOrder/signProductOrder'),
   getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate', pageOf(readProductEvaluation)),
+}
+
+// The template order page and address editor, on the older request family. Their reading operations
+// answer in the response envelope; the others answer in the older envelope, which the client refuses.
+
+/** One product of the older goods module: its pictures and its specifications with their prices. */
+export const readOlderGoods = record({
+  title: text,
+  images: list(record({ src: text })),
+  info: list(record({ id, discount: text })),
+})
+export type OlderGoods = ReturnType<typeof readOlderGoods>
+
+/** A cart item of the older cart module. */
+export const readOlderCartItem = record({ id, image: text, title: text, discount: text, numbers: num, shipping_free: text })
+export type OlderCartItem = ReturnType<typeof readOlderCartItem>
+
+/** An address of the older address module. */
+export const readOlderAddress = record({
+  id,
+  username: text,
+  mobile: text,
+  province_name: text,
+  city_name: text,
+  district_name: text,
+  address: text,
+})
+export type OlderAddress = ReturnType<typeof readOlderAddress>
+
+/** The record of "/address/info". */
+export const readOlderAddressInfo = record({
+  sh_name: text,
+  sh_phone: text,
+  address: text,
+  type: text,
+  province: id,
+  city: id,
+  district: id,
+  province_name: text,
+  city_name: text,
+  district_name: text,
+})
+export type OlderAddressInfo = ReturnType<typeof readOlderAddressInfo>
+
+/** The older envelope: `code` 1 success, 0 failure, its text in `msg`. */
+export interface OlderAnswer<T> {
+  code: number
+  msg: string
+  data: T
+}
+
+/**
+ * The older envelope of an answer, its `data` read. The REST client refuses that envelope (its code
+ * is neither 200 nor 201) after showing its `msg`, so it is read from the refusal; a failed exchange
+ * reads as code 0, and a page closed meanwhile rejects as before (nothing happens on it).
+ */
+export async function olderAnswer<T>(request: Promise<ApiResponse>, read: Reader<T>): Promise<OlderAnswer<T>> {
+  const answer = await request.then(
+    (envelope): unknown => envelope,
+    (failure: unknown) => {
+      if (failure instanceof PageClosedError || !isHandledFailure(failure)) throw failure
+      return isRecord(failure) ? failure.data : undefined
+    },
+  )
+  return record({ code: num, msg: text, data: read })(answer)
+}
+
+const withData =
+  <T>(read: Reader<T>) =>
+  (answer: ApiResponse): ApiResponse<T> => ({ ...answer, data: read(answer.data) })
+
+/** The template pages' operations, each with the reader of its answer. */
+export const templateApi = {
+  getGoodsDetail: (body: Body) => getGoodsDetail(body).then(withData(nullable(readOlderGoods))),
+  getCartItems: (body: Body) => getCartItems(body).then(withData(pageOf(readOlderCartItem))),
+  getDefaultAddress: () => getDefaultAddress().then(withData(nullable(readOlderAddress))),
+  createOrder: (body: Body) => olderAnswer(createOrder(body), record({ order_id: id })),
+  addressInfo: (body: Body) => olderAnswer(http.post('/address/info', body), readOlderAddressInfo),
+  addressEdit: (body: Body) => olderAnswer(http.post('/address/edit', body), raw),
 }
