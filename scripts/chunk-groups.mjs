@@ -10,11 +10,15 @@
 import { fileURLToPath } from 'node:url'
 
 const vantCore =
-  /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|icon|badge|loading|button|cell|cell-group|field|locale|config-provider)[\\/]|@vant[\\/]use[\\/])/
-const areaShared = /[\\/]src[\\/](areas[\\/]account[\\/]|common[\\/]use-|components[\\/](icons[\\/]|statusBar\.vue))/
+  /[\\/]node_modules[\\/](vant[\\/]es[\\/](utils|composables|style|locale|config-provider)[\\/]|@vant[\\/]use[\\/])/
+const vantForms = /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|badge|loading|button|cell|cell-group|field)[\\/]/
+// The little drawing pieces both first pages use ride with Vant's basics rather than with an area.
+const firstUi = /[\\/]src[\\/](components[\\/](icons[\\/]|statusBar\.vue)|platform[\\/]swappable\.ts)/
+const areaShared = /[\\/]src[\\/](areas[\\/]account[\\/]|common[\\/]use-)/
 const heavy = /AgreementText|[Rr]egion|forget-form/
 
 const homePage = fileURLToPath(new URL('../src/pages/index/index.vue', import.meta.url))
+const loginPage = fileURLToPath(new URL('../src/pages/login/login.vue', import.meta.url))
 // Vant's index re-exports every component; the components a page draws are found by their style entries.
 const vantIndex = /[\\/]node_modules[\\/]vant[\\/]es[\\/]index\.mjs$/
 const vantStyle = /([\\/]node_modules[\\/]vant[\\/]es[\\/][\w-]+[\\/])style[\\/]index\.mjs$/
@@ -42,19 +46,36 @@ function staticReach(page, ctx) {
 
 // One reach per chunking pass (the context stays the same object through a pass).
 const reaches = new WeakMap()
+const loginReaches = new WeakMap()
+function loginReach(ctx) {
+  let reach = loginReaches.get(ctx)
+  if (!reach) loginReaches.set(ctx, (reach = staticReach(loginPage, ctx)))
+  return reach
+}
 function homeRoad(id, ctx) {
   let reach = reaches.get(ctx)
-  if (!reach) reaches.set(ctx, (reach = staticReach(homePage, ctx)))
+  if (!reach) {
+    // What the login page reaches too stays out, so the login page never loads the home tab's file.
+    const login = loginReach(ctx)
+    reach = new Set([...staticReach(homePage, ctx)].filter((found) => !login.has(found)))
+    reaches.set(ctx, reach)
+  }
   return reach.has(id) ? 'home-road' : null
 }
 
 export const chunkGroups = {
   groups: [
     { name: 'app', tags: ['$initial'], priority: 4 },
-    { name: 'vant-core', test: vantCore, includeDependenciesRecursively: false, priority: 3 },
+    { name: 'vant-core', test: (id) => vantCore.test(id) || firstUi.test(id), includeDependenciesRecursively: false, priority: 3 },
+    { name: 'vant-forms', test: vantForms, includeDependenciesRecursively: false, priority: 3 },
     // Only the matched modules: their dependencies would bring whatever they import with them (the
     // whole of Vant once any page loads the library's index by name, as the picture preview does).
-    { name: 'shared', test: (id) => areaShared.test(id) && !heavy.test(id), includeDependenciesRecursively: false, priority: 2 },
+    {
+      name: (id, ctx) => (areaShared.test(id) && !heavy.test(id) && loginReach(ctx).has(id) ? 'shared' : null),
+      debugName: 'shared',
+      includeDependenciesRecursively: false,
+      priority: 2,
+    },
     { name: homeRoad, debugName: 'home-road', includeDependenciesRecursively: false, priority: 1 },
   ],
 }

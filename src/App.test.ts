@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { appPinia } from '@/store'
@@ -15,8 +15,8 @@ describe('the launch hook', () => {
     fake.area.setItem('system', JSON.stringify({ stale: true }))
     const wrapper = mount(App, { global: { plugins: [appPinia(), { install: installGlobals }] } })
     expect(JSON.parse(fake.area.getItem('system') as string)).toEqual(fake.system)
-    await new Promise((r) => setTimeout(r, 0))
-    expect(calls.length).toBeGreaterThan(0)
+    // One-click login's module loads beside the first page, then warms up.
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0))
     wrapper.unmount()
   })
 })

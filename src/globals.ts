@@ -5,7 +5,7 @@ import { appStore } from '@/store'
 import { pageUtils } from '@/common/page-utils'
 import { constant, publicKey, scene } from '@/common/constant'
 import { filters } from '@/common/filters'
-import { api } from '@/api'
+import type { Api } from '@/api'
 import { imgs } from '@/static/imgs'
 import { shareMixin } from '@/mixins'
 
@@ -18,7 +18,8 @@ export function installGlobals(app: App): void {
   g.$constant = constant
   Object.assign(g, filters)
   g.publicKey = publicKey
-  g.api = api
+  // The whole catalogue comes with the first page that uses it, not with the first screen.
+  void import('@/api').then(({ api }) => (g.api = api))
   g.imgs = imgs
   g.scene = scene
 }
@@ -30,7 +31,7 @@ declare module 'vue' {
     $api: typeof pageUtils
     $constant: typeof constant
     publicKey: string
-    api: typeof api
+    api: Api
     imgs: typeof imgs
     scene: number
     dateFormat: typeof filters.dateFormat

@@ -1,5 +1,6 @@
 // The requests sent once at start-up: dictionaries then roles, the member record, the upgrade check.
-import { api } from '@/api'
+import { shellApi } from '@/api/shell'
+import { accountApi } from '@/api/account'
 import type { DictionaryEntry } from '@/api/types'
 import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
@@ -45,9 +46,9 @@ export function addRoles(target: { obj: DictionaryObj; list: DictionaryList }, g
 }
 
 export async function loadDictionaries(): Promise<void> {
-  const answer = await api.getDictionarys()
+  const answer = await shellApi.getDictionarys()
   const built = buildDictionary(answer.data)
-  const roles = await api.getRole()
+  const roles = await shellApi.getRole()
   if (roles.code === 200) addRoles(built, roles.data)
   const store = appStore()
   store.commit('updatedDictionary', built.obj)
@@ -57,7 +58,7 @@ export async function loadDictionaries(): Promise<void> {
 /** Fires the start-up requests without waiting for any of them. */
 export function startUpRequests(): void {
   loadDictionaries().catch(ignore)
-  api.getMemberInfo().catch(ignore)
+  accountApi.getMemberInfo().catch(ignore)
   // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
   import('@/common/common')
     .then(({ versionUpgrade }) => versionUpgrade())

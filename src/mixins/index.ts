@@ -1,15 +1,7 @@
-// The api mixin and the share mixin, for option-style components; <script setup> code imports
-// `api` and `imgs` directly.
+// The share mixin, for option-style components (the api mixin is in ./api, so the catalogue does
+// not ride with the first screen); <script setup> code imports `api` and `imgs` directly.
 import type { ComponentOptions } from 'vue'
-import { api } from '@/api'
-import { imgs } from '@/static/imgs'
 import { platform } from '@/platform'
-
-export const apiMixins: ComponentOptions = {
-  data() {
-    return { api, imgs }
-  },
-}
 
 export interface ForwardRecord {
   title: string

@@ -3,16 +3,8 @@ import { createBrowserApp, createBrowserSystem } from './system'
 import type { Platform, UiService } from './types'
 
 export type * from './types'
-export { getAlbum, setAlbum, type AlbumService, type SaveOutcome } from './album'
-export { getClipboard, setClipboard, type ClipboardService } from './clipboard'
-export { getPreview, setPreview, type PreviewService } from './preview'
-export { getMedia, setMedia, type MediaPlayer, type MediaService } from './media'
-export { getPoster, setPoster, type PosterLayer, type PosterService, type PosterSize } from './poster'
-export { getPayment, setPayment, type PaymentService, type PayProvider, type PayOutcome } from './payment'
-export { getScanner, setScanner, type ScannerService, type ScanOutcome } from './scanner'
-export { getPhone, setPhone, type PhoneService } from './phone'
-export { getNetwork, setNetwork, NETWORK, type NetworkService, type NetworkType } from './network'
-export { getWebView, setWebView, webAddressOf, type WebViewHandle, type WebViewService } from './webview'
+// Device services (album, clipboard, media, payment, scanner …) are imported from their own modules,
+// so each comes with the page that uses it rather than with the first screen.
 
 function localArea(): Storage {
   try {

@@ -1,5 +1,5 @@
 // How the account pages end a request they do not wait on.
-import { api } from '@/api'
+import { accountApi as api } from '@/api/account'
 import { isHandledFailure } from '@/request'
 
 /** For a rejection handler: a failure the client has shown (or dropped with its page) ends quietly; a fault goes on. */

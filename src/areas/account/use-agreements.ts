@@ -1,6 +1,6 @@
 // The titles of the user agreement and the privacy policy, and the pages that show their texts.
 import { ref } from 'vue'
-import { api } from '@/api'
+import { accountApi as api } from '@/api/account'
 import type { Introduce } from '@/api/account'
 import type { ApiResponse } from '@/request/types'
 import { go, useNav, type PageUrl } from '@/runtime'

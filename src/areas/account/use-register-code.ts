@@ -1,6 +1,6 @@
 // The picture captcha and the SMS code of registration, with the button's countdown.
 import { computed, ref, type Ref } from 'vue'
-import { api } from '@/api'
+import { accountApi as api } from '@/api/account'
 import { msg } from '@/common/page-utils'
 import { useAction } from '@/common/use-action'
 import { useCountdown } from '@/common/use-countdown'

@@ -1,7 +1,7 @@
 // The share poster of an album: the link its QR code holds, the addresses of its background and of
 // the member's avatar, and the five layers handed to the poster compositor.
 import { getPicUrl } from '@/assets/picture'
-import type { PosterLayer, PosterSize } from '@/platform'
+import type { PosterLayer, PosterSize } from '@/platform/poster'
 import { isRecord } from '@/lib/read'
 
 const env = import.meta.env

@@ -4,7 +4,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { api } from '@/api'
 import { readChapterMedia, type ChapterMedia } from '@/api/lessons'
-import { getMedia, type MediaPlayer } from '@/platform'
+import { getMedia, type MediaPlayer } from '@/platform/media'
 import { isHandledFailure } from '@/request'
 import { msg } from '@/common/page-utils'
 import { onHide, onShow, onUnload } from '@/runtime'

@@ -1,7 +1,7 @@
 // The video element of a page through the platform's player: a new source starts by itself, and
 // the player is let go when the page unloads.
 import { onMounted, useTemplateRef, watch, type Ref } from 'vue'
-import { getMedia, type MediaPlayer } from '@/platform'
+import { getMedia, type MediaPlayer } from '@/platform/media'
 import { onUnload } from '@/runtime'
 
 /** `refName` is the `ref` of the page's video element. */

@@ -2,7 +2,7 @@
 // part shown, as plain functions over integer cents. The page keeps one PayWays and hands it here.
 import { toCents } from './money'
 import type { PayInfo } from '@/api/payment'
-import type { PayProvider } from '@/platform'
+import type { PayProvider } from '@/platform/payment'
 
 export interface PayWays {
   /** The reward balance box: ticked, and greyed out. */

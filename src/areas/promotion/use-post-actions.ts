@@ -1,7 +1,10 @@
 // What a member does with a post: preview its pictures, save them all to the album, copy its text.
 import { ref } from 'vue'
 import { isPageOpen, usePage } from '@/runtime'
-import { getAlbum, getClipboard, getPreview, platform } from '@/platform'
+import { platform } from '@/platform'
+import { getAlbum } from '@/platform/album'
+import { getClipboard } from '@/platform/clipboard'
+import { getPreview } from '@/platform/preview'
 import type { CommunityPost, PostPicture } from '@/api/promotion'
 import { saveReport } from './rules'
 

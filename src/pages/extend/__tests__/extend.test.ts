@@ -4,7 +4,7 @@ import { makePost } from '~mock/data/promotion'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
-import type { SaveOutcome } from '@/platform'
+import type { SaveOutcome } from '@/platform/album'
 import { promotionPictures } from '@/areas/promotion/pictures'
 
 const POSTS = '/v1/community/getCommunitys'
