@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { platformFake } from '@/test/context'
+import { config } from '@/config'
 import { script } from '~mock/control'
 import {
   CANNOT_INSTALL_TEXT,
@@ -150,7 +151,8 @@ describe('file download and install', () => {
   })
 
   it('hands back the status and no file when the answer is not 200, and refuses to install that', async () => {
-    script('/__packages/qorelia-1.9.7.wgt', { status: 404 })
+    // The demo serves its copy of the update host's package under the API base.
+    script(`${config.apiBase}/__packages/qorelia-1.9.7.wgt`, { status: 404 })
     const updater = createUpdaterSimulator()
     const reports: number[] = []
     const result = await updater.downloadFile(PACKAGE, (p) => reports.push(p))
@@ -160,7 +162,7 @@ describe('file download and install', () => {
   })
 
   it('breaks off when its signal aborts', async () => {
-    script('/__packages/qorelia-1.9.7.wgt', { delay: 200 })
+    script(`${config.apiBase}/__packages/qorelia-1.9.7.wgt`, { delay: 200 })
     const controller = new AbortController()
     const download = createUpdaterSimulator().downloadFile(PACKAGE, () => undefined, controller.signal)
     controller.abort()

@@ -213,6 +213,14 @@ function report(ok: boolean): void {
   platform.ui.showToast({ title: ok ? '更新包下载完成' : '更新包下载失败', icon: ok ? 'success' : 'none', duration: 2000 })
 }
 
+/**
+ * The demo server keeps its own copy of the packages on the update hosts, under the API base: the
+ * app's security policy connects to its own servers only, so the simulator downloads that copy.
+ */
+function demoCopyOf(url: string): string {
+  return isAllowedPackageUrl(url) ? `${config.apiBase}${new URL(url).pathname}` : url
+}
+
 /** Downloads for real with a progress screen and installs into memory (the demo, tests). */
 export function createUpdaterSimulator(options: UpdaterSimulatorOptions = {}): UpdaterSimulator {
   const simulator: UpdaterSimulator = {
@@ -254,7 +262,7 @@ export function createUpdaterSimulator(options: UpdaterSimulatorOptions = {}): U
       ;(options.onRestart ?? (() => window.location.reload()))()
     },
     async downloadFile(url, onProgress, signal) {
-      const { status, file } = await fetchWithProgress(url, onProgress, signal)
+      const { status, file } = await fetchWithProgress(demoCopyOf(url), onProgress, signal)
       if (!file) return { status, tempFilePath: '' }
       const name = new URL(url, window.location.href).pathname.split('/').pop() || 'download'
       const tempFilePath = `_doc/uniapp_temp/download/${name}`
