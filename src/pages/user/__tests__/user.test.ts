@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
@@ -177,15 +177,21 @@ describe('the scan', () => {
     { text: 'https://www.qorelia.example/', opens: undefined },
     { text: '', opens: undefined },
   ])('reads $text', async ({ text, opens }) => {
+    // A member scans at the venue; the sign-in page then signs in on its own.
+    t.logIn()
     platformFake().scanner.next.push({ ok: true, text })
     await openMe()
+    const requests = recordRequests()
     await tap(t.app, '扫码')
     expect(platformFake().scanner.opened).toBe(1)
     if (opens) {
-      expect(t.app.routes().at(-1)).toBe('pages/offlineCourses/qrcodeSignIn')
+      expect(t.app.routes()).toEqual(['pages/user/user', 'pages/offlineCourses/qrcodeSignIn'])
       expect(t.app.top().query).toEqual(opens)
-    } else expect(t.app.routes()).toEqual(['pages/user/user'])
-    expect(platformFake().toasts).toEqual([])
+      await vi.waitFor(() => expect(sentTo(requests, '/v1/memberOfflineCoursesApply/QrCodeSignIn')).toHaveLength(1))
+    } else {
+      expect(t.app.routes()).toEqual(['pages/user/user'])
+      expect(platformFake().toasts).toEqual([])
+    }
   })
 
   it.each(['cancel', 'fail'] as const)('a %s shows nothing and opens nothing', async (reason) => {
