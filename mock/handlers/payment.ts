@@ -498,7 +498,7 @@ export const paymentHandlers: HttpHandler[] = [
       const a = payState().olderAddresses.get(str(body.id))
       if (!a) return older(0, '地址不存在')
       const { province_name, city_name, district_name } = olderAddressRecord(a)
-      return older(1, '', { sh_name: a.name, sh_phone: a.phone, address: a.address, type: a.type, province: a.province, city: a.city, district: a.district, province_name, city_name, district_name })
+      return older(1, '获取成功', { sh_name: a.name, sh_phone: a.phone, address: a.address, type: a.type, province: a.province, city: a.city, district: a.district, province_name, city_name, district_name })
     }),
   ),
 

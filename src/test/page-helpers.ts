@@ -20,7 +20,8 @@ export function recordRequests(): SentRequest[] {
     const url = new URL(request.url)
     const entry: SentRequest = {
       method: request.method,
-      path: url.pathname.slice(url.pathname.indexOf('/v1/')),
+      // From "/v1/" on; a path outside that family ("/address/edit") keeps the API base.
+      path: url.pathname.includes('/v1/') ? url.pathname.slice(url.pathname.indexOf('/v1/')) : url.pathname,
       query: Object.fromEntries(url.searchParams.entries()),
       body: undefined,
       token: request.headers.get('accessToken') ?? '',

@@ -143,7 +143,7 @@ describe('page lifecycle', () => {
   })
 
   it.each([
-    ['pages/create-order/create-order', 'Qorelia', true],
+    ['pages/forget/forget', 'Qorelia', true],
     ['pages/offlineCourses/coursesSchedule', '', true],
     ['pages/user/user', null, false],
   ])('%s shows the title %j (back arrow %s)', async (route, title, back) => {
