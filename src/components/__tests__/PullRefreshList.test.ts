@@ -1,5 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { h } from 'vue'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import PullRefreshList from '../PullRefreshList.vue'
@@ -183,6 +183,114 @@ describe('PullRefreshList', () => {
     expect(area.scrollTop).toBeGreaterThan(0)
     await new Promise((resolve) => setTimeout(resolve, 300))
     expect(area.scrollTop).toBe(0)
+    wrapper.unmount()
+  })
+
+  it('reports the scrolls of one frame once: the first at once, the last at the next frame', async () => {
+    const tops: number[] = []
+    const wrapper = mount(PullRefreshList, {
+      props: { ownScroll: true, up: { auto: false, onScroll: true }, onScroll: (top: number) => tops.push(top) },
+      attachTo: document.body,
+    })
+    const area = wrapper.element as HTMLElement
+    for (const top of [100, 200, 300]) {
+      area.scrollTop = top
+      area.dispatchEvent(new Event('scroll'))
+    }
+    expect(tops).toEqual([100])
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    await new Promise((resolve) => requestAnimationFrame(resolve))
+    expect(tops).toEqual([100, 300])
+    wrapper.unmount()
+  })
+
+  it('renders its rows again when a page brings rows, not when the footer changes', async () => {
+    let renders = 0
+    const pages: PageCounter[] = []
+    let instance: PullRefreshListInstance | undefined
+    const wrapper = mount(PullRefreshList, {
+      props: { up: { auto: false, page: { size: 2 } }, onInit: (i: PullRefreshListInstance) => (instance = i), onUp: (p: PageCounter) => pages.push(p) },
+      slots: { default: () => (renders++, h('p', { class: 'rows' }, 'rows')) },
+      attachTo: document.body,
+    })
+    const reach = async () => {
+      wrapper.findComponent(List).vm.$emit('load')
+      await settle()
+    }
+    await settle()
+    const first = renders
+    await reach()
+    expect(pages.map((p) => p.num)).toEqual([1])
+    expect(wrapper.find('.van-list').text()).toContain('加载中')
+    expect(renders).toBe(first)
+    instance?.endSuccess(2)
+    await settle()
+    expect(renders).toBe(first + 1)
+    await reach()
+    instance?.endSuccess(2)
+    await settle()
+    expect(renders).toBe(first + 2)
+    // A page that brings nothing ends the list and leaves the rows as they are.
+    await reach()
+    instance?.endSuccess(0)
+    await settle()
+    expect(wrapper.find('.van-list').text()).toContain('-- END --')
+    expect(renders).toBe(first + 2)
+    wrapper.unmount()
+  })
+
+  it('measures nothing on a scroll while its end is out of reach, and asks once per approach of the end', async () => {
+    let report: (near: boolean) => void = () => undefined
+    const observed: { root: unknown; rootMargin?: string; target?: Element }[] = []
+    class FakeObserver {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void, options: { root: unknown; rootMargin?: string }) {
+        observed.push({ ...options })
+        report = (near) => callback([{ isIntersecting: near }])
+      }
+      observe(target: Element) {
+        observed[observed.length - 1].target = target
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    // A screen with height, so that the list's own measure finds its end in sight when it looks.
+    vi.stubGlobal('innerHeight', 800)
+    const pages: PageCounter[] = []
+    let instance: PullRefreshListInstance | undefined
+    const wrapper = mount(PullRefreshList, {
+      props: { ownScroll: true, up: { auto: false, page: { size: 2 } }, onInit: (i: PullRefreshListInstance) => (instance = i), onUp: (p: PageCounter) => pages.push(p) },
+      slots: { default: () => h('p', { class: 'rows' }, 'rows') },
+      attachTo: document.body,
+    })
+    const area = wrapper.element as HTMLElement
+    vi.spyOn(area, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 800, height: 800, left: 0, right: 390, width: 390, x: 0, y: 0, toJSON: () => ({}) })
+    expect(observed).toEqual([{ root: area, rootMargin: '0px 0px 150px 0px', target: wrapper.find('.van-list__placeholder').element }])
+    const list = wrapper.findComponent(List)
+    const measures = vi.spyOn(list.find('.van-list__placeholder').element, 'getBoundingClientRect')
+    const scroll = async () => {
+      area.dispatchEvent(new Event('scroll'))
+      await settle()
+    }
+    report(false)
+    await nextTick()
+    await scroll()
+    await scroll()
+    expect(measures).not.toHaveBeenCalled()
+    expect(pages).toEqual([])
+    // The end comes into reach: one page is asked for, and the scrolls during its load ask for none.
+    report(true)
+    await settle()
+    expect(pages.map((p) => p.num)).toEqual([1])
+    await scroll()
+    expect(pages.map((p) => p.num)).toEqual([1])
+    report(false)
+    instance?.endSuccess(2)
+    await settle()
+    await scroll()
+    expect(pages.map((p) => p.num)).toEqual([1])
+    report(true)
+    await settle()
+    expect(pages.map((p) => p.num)).toEqual([1, 2])
     wrapper.unmount()
   })
 })
