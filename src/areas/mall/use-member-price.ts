@@ -13,7 +13,7 @@ export function useMemberPrice() {
     grade,
     /** The lines under a product card's prices (members above grade 1). */
     linesOf: (prices: readonly GradePrice[]): PriceLine[] => memberPriceLines(prices, grade.value, gradeTitle),
-    /** The prices of the member's own grade, whatever the grade (the specification popup). */
+    /** The prices of the member's own grade, whatever the grade (the product's specification popup). */
     ownPrices: (prices: readonly GradePrice[]): GradePrice[] => gradePrices(prices, grade.value),
   }
 }

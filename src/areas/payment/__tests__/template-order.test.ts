@@ -12,7 +12,7 @@ describe('template order rules', () => {
     expect(freightText(flags)).toBe(text)
   })
 
-  it('prices the product road by the specification asked for, as a plain product of price and quantity', () => {
+  it('prices the product road by the product specification asked for, as a plain product of price and quantity', () => {
     const goods = { title: '精华', images: [{ src: '/a.png' }, { src: '/b.png' }], info: [{ id: 1, discount: '9.99' }, { id: 2, discount: '33.33' }] }
     expect(productGoods(goods, { id: '5', sku_id: '2', numbers: '3' })).toEqual({
       rows: [{ image: '/a.png', title: '精华', price: '33.33', numbers: '3' }],

@@ -63,7 +63,7 @@ describe('product page', () => {
     expect(popup()).toBeNull()
   })
 
-  it('refuses with 库存不足 on the product stock, whatever the specification holds', async () => {
+  it('refuses with 库存不足 on the product stock, whatever the chosen specification holds', async () => {
     t.logIn()
     await openProduct({ stock: '0', productSpecificationList: [makeSpecification({ stock: '5' })] })
     const sent = recordRequests()
