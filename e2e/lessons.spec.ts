@@ -1,4 +1,4 @@
-import { expect, handle, logInBeforeStart, routes, test, visiblePage } from './helpers'
+import { expect, handle, logInBeforeStart, routes, stack, test, visiblePage } from './helpers'
 
 test('an album plays a video chapter, and an audio album moves to its next chapter', async ({ page }) => {
   await page.goto('./#/pagesA/pages/onlineCourses/onlineCourses')
@@ -33,10 +33,17 @@ test('a sign-in coupon leads to its video, 15 seconds later 完成签到, and th
   await videos.locator('.sign-videos__card', { hasText: '每日护肤小课堂' }).getByRole('button', { name: '立即签到' }).click()
   const sign = visiblePage(page)
   await expect(sign).toHaveAttribute('data-route', 'pagesA/pages/signIn/signPage')
-  await expect(sign.locator('.sign-page__ring')).toContainText('15s')
+  const ring = sign.locator('.sign-page__ring')
+  await expect(ring).toHaveText('15s')
+  // The count starts once the server said the member has not signed in today: step until it runs.
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000)
+      return ring.textContent()
+    })
+    .not.toBe('15s')
   await page.clock.runFor(15_000)
-  await expect(sign.locator('.sign-page__ring')).toContainText('0s')
-  await page.clock.runFor(1_000)
+  await expect(ring).toHaveText('0s')
   await expect(sign.locator('.sign-page__text')).toHaveText('完成签到')
   await sign.getByRole('button', { name: '签到记录' }).click()
   const history = visiblePage(page)
@@ -56,4 +63,30 @@ test('the QR sign-in page signs the member in to the scanned run', async ({ page
   await expect(signIn).toContainText('高级皮肤管理 第3期')
   await expect(signIn).toContainText('A12')
   expect(await routes(page)).toEqual(['pages/offlineCourses/qrcodeSignIn'])
+})
+
+test("the Me tab's scan of a sign-in QR code opens the sign-in page and signs the member in to the run", async ({ page }) => {
+  await logInBeforeStart(page)
+  await page.goto('./#/pages/user/user')
+  await handle(page)
+  // The demo's simulated scanner reads the sign-in code of run 501.
+  await visiblePage(page).getByText('扫码', { exact: true }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/offlineCourses/qrcodeSignIn')
+  expect((await stack(page)).map(({ route, query }) => [route, query])).toEqual([
+    ['pages/user/user', {}],
+    ['pages/offlineCourses/qrcodeSignIn', { id: '501' }],
+  ])
+  await expect(page.locator('.van-dialog')).toContainText('签到成功')
+  await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click()
+  const signIn = visiblePage(page)
+  await expect(signIn.locator('.qr-sign__message')).toHaveText('签到成功')
+  await expect(signIn).toContainText('细胞抗衰公开课 · 第1期')
+  await expect(signIn).toContainText('林小美')
+  await expect(signIn).toContainText('A12')
+
+  // A second scan of the same code finds the member signed in already.
+  await signIn.getByRole('button', { name: '返回', exact: true }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/user')
+  await visiblePage(page).getByText('扫码', { exact: true }).click()
+  await expect(page.locator('.van-dialog')).toContainText('您已签到')
 })

@@ -138,6 +138,23 @@ export const DEMO_SIGN_IN_RUN = {
   lecturerList: [{ lecturer_picture: demoPicture('lecturer-1'), lecturer_title: '李导师' }],
 }
 
+/** The course run whose sign-in code the demo's simulated scanner reads (a run the courses list too). */
+export const DEMO_SCANNED_RUN = {
+  ...DEMO_SIGN_IN_RUN,
+  id: 501,
+  title: '细胞抗衰公开课 · 第1期',
+  offlineCoursesTitle: '细胞抗衰公开课',
+  province_title: '广东省',
+  city_title: '广州市',
+  town_title: '天河区',
+  address: '天河路 200 号',
+  offlineCoursesPic: demoPicture('run-501-qr'),
+  lecturerList: [{ lecturer_picture: '', lecturer_title: '陈老师' }],
+}
+
+/** The runs a member can sign in to by QR code. */
+export const DEMO_QR_RUNS = [DEMO_SIGN_IN_RUN, DEMO_SCANNED_RUN]
+
 /** The timetable of that run, as the server writes it. */
 export const DEMO_SIGN_IN_SCHEDULE = [
   { start_time: '2025-01-06', end_time: '09:00-12:00', offline_courses_apply_title: '第一天', content: '皮肤结构与检测' },

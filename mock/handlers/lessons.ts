@@ -6,6 +6,7 @@ import { db, type DemoDb } from '../db'
 import { scriptedResponse } from '../control'
 import { demoPicture } from '../data/mall'
 import {
+  DEMO_QR_RUNS,
   DEMO_SIGN_IN_RUN,
   DEMO_SIGN_IN_SCHEDULE,
   LESSON_MEDIA_PATH,
@@ -41,7 +42,7 @@ interface LessonState {
   chances: SignChance[]
   videos: SignVideo[]
   signs: SignEntry[]
-  /** Members signed in to the QR run. */
+  /** "<run id>:<member id>" of each sign-in by QR code. */
   runSigned: Set<string>
   /** Member id → the day they last signed in with a coupon. */
   signedOn: Map<string, string>
@@ -66,6 +67,9 @@ function paged<T>(rows: T[], query: Record<string, string>): T[] {
   const size = Math.max(1, Number(query.pageSize) || 10)
   return rows.slice((page - 1) * size, page * size)
 }
+
+const qrRunOf = (runId: unknown) => DEMO_QR_RUNS.find((run) => str(run.id) === str(runId))
+const signedKey = (runId: unknown, memberId: unknown) => `${str(runId)}:${str(memberId)}`
 
 const albumOf = (albumId: unknown) => state().albums.find((a) => str(a.id) === str(albumId))
 
@@ -169,15 +173,17 @@ export const lessonsHandlers: HttpHandler[] = [
   post(
     '/v1/memberOfflineCoursesApply/QrCodeSignIn',
     memberOnly(({ member, body }) => {
-      if (str(body.offlineCoursesApplyId) !== str(DEMO_SIGN_IN_RUN.id)) return fail(500, '签到二维码无效')
-      const again = state().runSigned.has(str(member.id))
-      state().runSigned.add(str(member.id))
+      if (!qrRunOf(body.offlineCoursesApplyId)) return fail(500, '签到二维码无效')
+      const key = signedKey(body.offlineCoursesApplyId, member.id)
+      const again = state().runSigned.has(key)
+      state().runSigned.add(key)
       return ok(null, again ? '您已签到' : '签到成功')
     }),
   ),
-  get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) =>
-    query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
-  ),
+  get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) => {
+    const run = qrRunOf(query.offlineCoursesApplyId)
+    return run ? ok(run) : fail(500, '开课不存在')
+  }),
   // The schedule page asks for the same run by POST, and for its timetable.
   post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ body }) =>
     str(body.offlineCoursesApplyId) === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
@@ -187,7 +193,7 @@ export const lessonsHandlers: HttpHandler[] = [
   ),
   get(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo',
-    memberOnly(({ member }) => ok({ isApply: 1, status: state().runSigned.has(str(member.id)) ? 2 : 1, desk_no: 'A12' })),
+    memberOnly(({ member, query }) => ok({ isApply: 1, status: state().runSigned.has(signedKey(query.offlineCoursesApplyId, member.id)) ? 2 : 1, desk_no: 'A12' })),
   ),
   get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList', memberOnly(({ query }) => ok(paged(demoTimetable(), query)))),
 

@@ -45,3 +45,16 @@ export function posterLayers(background: string, link: string, avatar: string): 
     { type: 'rect', t: 1184, l: 468, h: 122, w: 122, r: 0 },
   ]
 }
+
+/** The web path of a course run's page, which a run's poster links to. */
+export const RUN_WEB_PATH = '/offlineCourses/detail'
+
+/**
+ * The QR code's text of a course run's poster: the run's web page with the member's code. An item
+ * without `applyId` has no page to link to: the web pages' base address stands in, as for an album.
+ */
+export function runPosterLink(item: { applyId?: unknown }, promoteCode: string): string {
+  const applyId = item.applyId
+  if (applyId === undefined || applyId === null || applyId === '') return WEB_PAGES_BASE
+  return `${WEB_PAGES_BASE}${RUN_WEB_PATH}?id=${String(applyId)}&promote_code=${promoteCode}`
+}
