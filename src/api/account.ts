@@ -3,7 +3,7 @@
 import { http } from '@/request'
 import { platform } from '@/platform'
 import { appStore, type MemberInfo, type UserInfo } from '@/store'
-import { isRecord, list, record, text, type Reader } from '@/lib/read'
+import { isRecord, list, num, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
 
 export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
@@ -33,8 +33,8 @@ export interface WechatPhone {
 }
 export const readWechatPhone: Reader<WechatPhone> = record({ purePhoneNumber: text })
 
-/** The payload of an operation whose answer says nothing beyond its code. */
-export const readNothing: Reader<null> = () => null
+/** Whether a phone number has an account: the answer's data 1 says it has. */
+export const readHasAccount: Reader<boolean> = (value) => num(value) === 1
 
 /**
  * Loads the member record. Only a code-200 answer whose data is a record is committed and stored;
@@ -53,20 +53,20 @@ async function getMemberInfo(): Promise<MemberInfo | undefined> {
 
 export const accountApi = {
   getMemberInfo,
-  checkTel: get('/v1/common/checkTel'),
+  checkTel: get('/v1/common/checkTel', readNothing),
   entry: get('/v1/ImageVerify/entry', readCaptcha),
   getIntroduces: get('/v1/introduce/getIntroduces', readIntroduce),
   bindTelName: post('/v1/member/bindTelName', readNothing),
-  checkLogin: get('/v1/member/checkLogin'),
-  formal: get('/v1/member/formal'),
+  checkLogin: get('/v1/member/checkLogin', readNothing),
+  formal: get('/v1/member/formal', readNothing),
   cancellation: get('/v1/member/memberDestructionAdd', readNothing),
   updateInfo: post('/v1/member/updateInfo', readNothing),
   autoGetPhoneNumberLogin: post('/v1/shopMember/autoGetPhoneNumberLogin', readUserInfo),
-  checkIfTelRegistered: get('/v1/shopMember/checkIfTelRegistered'),
-  getLoginCode: get('/v1/shopMember/getLoginCode'),
+  checkIfTelRegistered: get('/v1/shopMember/checkIfTelRegistered', readHasAccount),
+  getLoginCode: get('/v1/shopMember/getLoginCode', readNothing),
   /** The answer's data names the road of the code page: "login" or "register". */
   getLoginCodeWithMachineCode: get('/v1/shopMember/getLoginCodeWithMachineCode', text),
-  getMemberInfoByMemberId: get('/v1/shopMember/getMemberInfoByMemberId'),
+  getMemberInfoByMemberId: get('/v1/shopMember/getMemberInfoByMemberId', readNothing),
   getRegisterCode: get('/v1/shopMember/getRegisterCode', readNothing),
   getResetPasswordCode: get('/v1/shopMember/getResetPasswordCode', readNothing),
   loginOrRegisterByCode: post('/v1/shopMember/loginOrRegisterByCode', readUserInfo),

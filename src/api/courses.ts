@@ -1,7 +1,7 @@
 // The offline-course operations: courses and their runs, the finder, sign-up and course orders.
 // Paths are the server's own, mixed case and all. The records the offline-course pages read are
 // declared here, each with the reader that turns an answer's data into it.
-import { id, list, num, pageOf, record, text, type Reader } from '@/lib/read'
+import { id, list, pageOf, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
 import { readReferrerInfo, type ReferrerInfo } from './team'
 
@@ -252,9 +252,6 @@ export const readOfflineCourseDetail: Reader<OfflineCourseDetail> = record({
   baseDetail: list(readBlock),
 })
 
-/** An operation whose answer says nothing beyond its code. */
-const nothing: Reader<null> = () => null
-
 export const coursesApi = {
   getMonthList: get('/v1/common/getMonthList', list(readMonth)),
   getOfflineCoursesApplyList: get('/v1/offlineCourses/getOfflineCoursesApplyList', pageOf(readOfflineCoursesApply)),
@@ -263,19 +260,18 @@ export const coursesApi = {
   getOfflineCoursesCategory: get('/v1/offlineCourses/getOfflineCoursesCategory', readCategories),
   getOfflineCoursesDetail: get('/v1/offlineCourses/getOfflineCoursesDetail', readOfflineCourseDetail),
   getOfflineCoursesList: get('/v1/offlineCourses/getOfflineCoursesList', pageOf(readCatalogueCourse)),
-  getOfflineCoursesApplyDetail: get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail'),
+  getOfflineCoursesApplyDetail: get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', readOfflineCoursesApplyDetail),
   /** The run detail as the detail page asks for it: the run id in the body. */
   getOfflineCoursesApplyDetailByPost: post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', readOfflineCoursesApplyDetail),
-  addForOtherOfflineCoursesOrder: post('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder'),
+  /** Like its by-phone sibling, the answer's data is the new order's id. */
+  addForOtherOfflineCoursesOrder: post('/v1/offlineCoursesOrder/addForOtherOfflineCoursesOrder', text),
   /** A GET that creates a course order; the answer's data is the new order's id. */
   addOfflineCoursesOrder: get('/v1/offlineCoursesOrder/addOfflineCoursesOrder', text),
   byTelAddForOtherOfflineCoursesOrder: post('/v1/offlineCoursesOrder/byTelAddForOtherOfflineCoursesOrder', text),
   getOfflineCoursesOrderList: get('/v1/offlineCoursesOrder/getOfflineCoursesOrderList', pageOf(readCourseOrder)),
   getOrderById: post('/v1/offlineCoursesOrder/getOrderById', readCourseOrder),
   addOrder: post('/v1/offlineCoursesOrder/orderToPay', readPayOrderQuery),
-  updateReceiverInfo: post('/v1/offlineCoursesOrder/updateReceiverInfo', nothing),
+  updateReceiverInfo: post('/v1/offlineCoursesOrder/updateReceiverInfo', readNothing),
   getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber', list(readCourseRegion)),
+  getShopMemberAndPidInfoByTel: get('/v1/shopMember/getShopMemberAndPidInfoByTel', readMemberByTel),
 }
-
-/** Whether a phone-registration answer says the phone has an account (data 1). */
-export const hasAccount = (data: unknown): boolean => num(data) === 1

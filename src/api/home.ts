@@ -1,15 +1,13 @@
 // The home and content operations: articles and news, favourites, customer service, feedback, the
 // agreements and the version history. Paths are the server's own, mixed case and all. The records the
 // home and content pages read are declared here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { id, list, nullable, num, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 import { readBannerItem, type BannerItem } from './shell'
 import { readGradePrice, type GradePrice } from './mall'
 import { get, post } from './define'
 
 /** HTML is only ever text: a number in its place is no HTML. */
 const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
-/** An answer whose data nobody reads. */
-const nothing: Reader<null> = () => null
 
 /** A favourite product: `source_id` is the product's id. */
 export interface FavouriteProduct {
@@ -141,15 +139,17 @@ export const readVersionUpgradeInfo: Reader<VersionUpgradeInfo> = record({ versi
 
 export const homeApi = {
   getArticleInfo: get('/v1/article/getArticleInfo', nullable(readArticle)),
-  // Called by name through vScrollerOnly, which hands its rows on as they came.
-  getArticleList: get('/v1/article/getArticleList'),
+  // Called by name through vScrollerOnly, which hands its rows on as they came: the host reads
+  // each to an ArticleSummary.
+  getArticleList: get('/v1/article/getArticleList', pageOf(raw)),
   getCategoryByDic: get('/v1/article/getCategoryByDic', list(readArticleCategory)),
-  getTopFlag: get('/v1/article/getTopFlag'),
-  addBaseCollect: post('/v1/baseCollect/addBaseCollect'),
+  getTopFlag: get('/v1/article/getTopFlag', readNothing),
+  /** The answer's data is the product's new favourite state, kept as it came (truthy: a favourite). */
+  addBaseCollect: post('/v1/baseCollect/addBaseCollect', raw),
   getMemberCollect: get('/v1/baseCollect/getMemberCollect', pageOf(readFavouriteEntry)),
   getConsultations: get('/v1/consultation/getConsultations', list(readServiceContact)),
-  addFeedback: post('/v1/feedback/addFeedback', nothing),
-  appendDetail: post('/v1/feedback/appendDetail', nothing),
+  addFeedback: post('/v1/feedback/addFeedback', readNothing),
+  appendDetail: post('/v1/feedback/appendDetail', readNothing),
   feedbackGetDetailList: get('/v1/feedback/getDetailList', pageOf(readFeedbackMessage)),
   feedbackGetList: get('/v1/feedback/getList', pageOf(readFeedbackThread)),
   // The version page's own two operations of the older family: POST with a JSON body.

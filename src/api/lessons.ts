@@ -2,12 +2,10 @@
 // Paths are the server's own, mixed case and all. Each wrapper reads its answer to the record below it.
 import { get, post } from './define'
 import type { BannerItem } from './types'
-import { id, list, nullable, num, optional, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 
 /** HTML is only ever text: a number in its place is no HTML. */
 const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
-/** An operation whose answer says nothing beyond its code. */
-const nothing: Reader<null> = () => null
 
 // ---- Online albums ----
 
@@ -335,7 +333,7 @@ export const lessonsApi = {
   getMyAlbumList: get('/v1/album/getMyAlbumList', pageOf(readAlbumSummary)),
   getSaleAlbumList: get('/v1/album/getSaleAlbumList', pageOf(readAlbumSummary)),
   /** Claims one voucher of an album (not in the server's table; our path). */
-  receiveVoucher: post('/v1/album/receiveVoucher', nothing),
+  receiveVoucher: post('/v1/album/receiveVoucher', readNothing),
   /** Creates an order of an album; the answer's data is the order id (our path). */
   createAlbumOrder: post('/v1/album/createOrder', text),
   /** The member's avatar prepared for a poster (our path). */
@@ -346,7 +344,7 @@ export const lessonsApi = {
   toggleAlbumCollect: post('/v1/baseCollect/addBaseCollect', raw),
   getMemberOfflineCoursesApplyInfo: get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo', readMemberRunState),
   getMemberOfflineCoursesApplyList: get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList', pageOf(readMemberOfflineCoursesApply)),
-  QrCodeSignIn: post('/v1/memberOfflineCoursesApply/QrCodeSignIn', nothing),
+  QrCodeSignIn: post('/v1/memberOfflineCoursesApply/QrCodeSignIn', readNothing),
   /** The run as the sign-in page reads it (GET, query `offlineCoursesApplyId`). */
   getSignInRun: get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', readSignInRun),
   /** The run as the schedule page reads it (POST, body `offlineCoursesApplyId`). */
@@ -362,7 +360,7 @@ export const lessonsApi = {
   getSignChanceList: get('/v1/signChance/getSignChanceList', pageOf(readSignChance)),
   /** Truthy data while the member may still sign in today. */
   checkHasSigned: get('/v1/signChanceRecord/checkHasSigned', (value: unknown) => Boolean(value)),
-  signFinish: post('/v1/signChanceRecord/signFinish', nothing),
+  signFinish: post('/v1/signChanceRecord/signFinish', readNothing),
   getSignVideoInfo: get('/v1/signVideo/getSignVideoInfo', readSignVideoInfo),
   getSignVideoList: get('/v1/signVideo/getSignVideoList', pageOf(readSignVideo)),
 }

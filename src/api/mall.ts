@@ -1,7 +1,7 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
 // Paths are the server's own, mixed case and all. The records the mall pages read are declared
 // here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, optional, pageOf, raw, record, text, type ShapeOf } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf } from '@/lib/read'
 import { get, post } from './define'
 
 /** The price of one member grade. */
@@ -267,30 +267,29 @@ export const readPayOrderQuery = record({ order_id: id, scene_type: id }, { rest
 export type PayOrderQuery = ReturnType<typeof readPayOrderQuery>
 
 export const mallApi = {
-  addMemberAdress: post('/v1/memberAddress/addMemberAdress'),
-  deleteMemberAddress: post('/v1/memberAddress/deleteMemberAddress'),
+  addMemberAdress: post('/v1/memberAddress/addMemberAdress', readNothing),
+  deleteMemberAddress: post('/v1/memberAddress/deleteMemberAddress', readNothing),
   getMemberAddressList: get('/v1/memberAddress/getMemberAddressList', nullable(list(readMemberAddress))),
   memberAddressById: get('/v1/memberAddress/memberAddressById', readMemberAddress),
-  setMemberAddressdefault: post('/v1/memberAddress/setMemberAddressdefault'),
-  updateMemberAdress: post('/v1/memberAddress/updateMemberAdress'),
+  setMemberAddressdefault: post('/v1/memberAddress/setMemberAddressdefault', readNothing),
+  updateMemberAdress: post('/v1/memberAddress/updateMemberAdress', readNothing),
   getUsableList: get('/v1/memberTicket/getUsableList', list(readMemberTicket)),
-  getAllSaleProduct: get('/v1/product/getAllSaleProduct'),
+  getAllSaleProduct: get('/v1/product/getAllSaleProduct', pageOf(readProductSummary)),
   getCategory: get('/v1/product/getCategory', list(readCategory)),
   getProductDetail: get('/v1/product/getProductDetail', nullable(readProductRecord)),
-  getSaleProductByCategory: get('/v1/product/getSaleProductByCategory'),
+  getSaleProductByCategory: get('/v1/product/getSaleProductByCategory', pageOf(readProductSummary)),
   getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory', pageOf(readProductSummary)),
-  getSelectedProduct: get('/v1/product/getSelectedProduct'),
+  getSelectedProduct: get('/v1/product/getSelectedProduct', pageOf(readProductSummary)),
   getSubCategory: get('/v1/product/getSubCategory', nullable(list(readSubCategory))),
   getCategoryDetail: get('/v1/ProductCategory/getCategoryDetail', nullable(readCategoryDetail)),
   addProductOrderByCard: post('/v1/productOrder/addProductOrderByCard', readNewOrder),
   addProductOrderByProduct: post('/v1/productOrder/addProductOrderByProduct', readNewOrder),
   choiceTransportType: post('/v1/productOrder/choiceTransportType', record({ pay_total_fee: text })),
-  getProductAttach: get('/v1/productOrder/getProductAttach'),
   getProductOrderById: get('/v1/productOrder/getProductOrderById', nullable(readProductOrder)),
   orderToPay: post('/v1/productOrder/orderToPay', readPayOrderQuery),
-  addCart: post('/v1/productShoppingCart/addCart'),
-  deleteCart: post('/v1/productShoppingCart/deleteCart'),
+  addCart: post('/v1/productShoppingCart/addCart', readNothing),
+  deleteCart: post('/v1/productShoppingCart/deleteCart', readNothing),
   getCart: get('/v1/productShoppingCart/getCart', nullable(list(readCartItem))),
   getSumCart: get('/v1/productShoppingCart/getSumCart', num),
-  setCart: post('/v1/productShoppingCart/setCart'),
+  setCart: post('/v1/productShoppingCart/setCart', readNothing),
 }

@@ -1,6 +1,6 @@
 // The payment and order operations: the pay run, product orders and their actions, evaluations and vouchers.
 // Paths are the server's own, mixed case and all. The mall's records (products, orders) are in ./mall.
-import { id, isRecord, list, nullable, num, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { id, isRecord, list, nullable, num, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 import { http, isHandledFailure, PageClosedError, type Body } from '@/request'
 import type { ApiResponse } from '@/request/types'
 import { get, post } from './define'
@@ -108,15 +108,15 @@ export const paymentApi = {
   getPaymentResults: get('/v1/common/getPaymentResults', nullable(readPaymentResult)),
   myCanVoucherList: get('/v1/memberVoucher/myCanVoucherList', pageOf(raw)),
   create_pay_params: post('/v1/Pay/create_pay_params', readPayParams),
-  addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate'),
-  applyRefund: post('/v1/productOrder/applyRefund'),
-  canceOrder: post('/v1/productOrder/canceOrder'),
-  deteleOrder: post('/v1/productOrder/deteleOrder'),
+  addProductOrderEvaluate: post('/v1/productOrder/addProductOrderEvaluate', readNothing),
+  applyRefund: post('/v1/productOrder/applyRefund', readNothing),
+  canceOrder: post('/v1/productOrder/canceOrder', readNothing),
+  deteleOrder: post('/v1/productOrder/deteleOrder', readNothing),
   getProductAttach: get('/v1/productOrder/getProductAttach', readProductAttach),
   getProductOrderEvaluate: get('/v1/productOrder/getProductOrderEvaluate', pageOf(readEvaluationItem)),
   getProductOrderList: get('/v1/productOrder/getProductOrderList', pageOf(readProductOrder)),
   productOrderorderToPay: post('/v1/productOrder/orderToPay', readPayOrderQuery),
-  signProductOrder: post('/v1/productOrder/signProductOrder'),
+  signProductOrder: post('/v1/productOrder/signProductOrder', readNothing),
   getProductEvaluate: get('/v1/productOrderEvaluate/getProductEvaluate', pageOf(readProductEvaluation)),
 }
 

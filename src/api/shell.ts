@@ -1,6 +1,6 @@
 // The shell's operations: dictionaries, grades, regions, banners, upload tokens and the upgrade check.
 // Paths are the server's own, mixed case and all. Records are read where callers use their fields.
-import { id, list, optional, raw, record, text, type Reader } from '@/lib/read'
+import { id, list, optional, raw, readNothing, record, text, type Reader } from '@/lib/read'
 import type { BannerItem, DictionaryRow, RegionEntry, RoleGroup } from './types'
 import { get } from './define'
 
@@ -42,7 +42,7 @@ export const shellApi = {
   getDictionaryByTypeAndCode: get('/v1//Dictionary/getDictionaryByTypeAndCode', record({ title: text })),
   getQiNiuUploadToken: get('/v1/common/getQiNiuUploadToken', readUploadToken),
   getDictionarys: get('/v1/Dictionary/getDictionarys', list(readDictionaryRow)),
-  getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary'),
+  getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary', readNothing),
   getRegion: get('/v1/Region/getRegion', readRegionLevel),
   getRole: get('/v1/role/getRole', list(readRoleGroup)),
   getSowingMap: get('/v1/sowingMap/getSowingMap', list(readBannerItem)),

@@ -1,10 +1,7 @@
 // The team and wallet operations: the team, referrers, the balance with its records, withdrawals and bank cards.
 // Paths are the server's own, mixed case and all.
-import { id, list, nullable, pageOf, record, text, num, type Reader } from '@/lib/read'
+import { id, list, nullable, pageOf, readNothing, record, text, num, type Reader } from '@/lib/read'
 import { get, post } from './define'
-
-/** An answer that says nothing beyond its code. */
-const nothing: Reader<null> = () => null
 
 /** A member of the referral network, as a referrer lookup finds it. */
 export interface ReferrerInfo {
@@ -216,16 +213,15 @@ export const teamApi = {
   getGroupCounts: get('/v1/member/getGroupCounts', readTeamCounts),
   getMemberDetail: get('/v1/member/getMemberDetail', readTeamMemberDetail),
   getTeam: get('/v1/member/getTeam', pageOf(readIndirectTeamMember)),
-  indirect: get('/v1/member/indirect'),
-  shareUpdatePid: post('/v1/member/shareUpdatePid', nothing),
-  addBankWithdraw: post('/v1/memberBalance/addBankWithdraw', nothing),
-  addWxWithdraw: post('/v1/memberBalance/addWxWithdraw', nothing),
+  indirect: get('/v1/member/indirect', pageOf(readIndirectTeamMember)),
+  shareUpdatePid: post('/v1/member/shareUpdatePid', readNothing),
+  addBankWithdraw: post('/v1/memberBalance/addBankWithdraw', readNothing),
+  addWxWithdraw: post('/v1/memberBalance/addWxWithdraw', readNothing),
   getInList: get('/v1/memberBalance/getInList', pageOf(readBalanceInRecord)),
   getMemberBalancerderTotal: get('/v1/memberBalance/getMemberBalancerderTotal', readMemberBalanceTotal),
   getOutList: get('/v1/memberBalance/getOutList', pageOf(readBalanceOutRecord)),
   getCards: get('/v1/memberBankCard/getCards', list(readMemberBankCard)),
-  memberCardAdd: post('/v1/memberBankCard/memberCardAdd', nothing),
-  memberCardDelete: post('/v1/memberBankCard/memberCardDelete', nothing),
+  memberCardAdd: post('/v1/memberBankCard/memberCardAdd', readNothing),
+  memberCardDelete: post('/v1/memberBankCard/memberCardDelete', readNothing),
   getPidInfo: post('/v1/shopMember/getPidInfo', readFoundReferrer),
-  getShopMemberAndPidInfoByTel: get('/v1/shopMember/getShopMemberAndPidInfoByTel'),
 }

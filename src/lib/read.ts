@@ -75,3 +75,6 @@ export function pageOf<T>(item: Reader<T>): Reader<T[]> {
   const read = list(item)
   return (value) => read(Array.isArray(value) ? value : isRecord(value) ? value.list : undefined)
 }
+
+/** The payload of an operation whose answer says nothing beyond its code, or whose data nobody reads. */
+export const readNothing: Reader<null> = () => null

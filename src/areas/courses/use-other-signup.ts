@@ -3,7 +3,7 @@
 // and the route to the confirmation of that order.
 import { reactive, type Ref } from 'vue'
 import { api } from '@/api'
-import { readMemberByTel, type OfflineCoursesApplyDetail } from '@/api/courses'
+import type { OfflineCoursesApplyDetail } from '@/api/courses'
 import { buildUrl, useNav, usePage } from '@/runtime'
 import { appStore } from '@/store'
 import { awaitWrap, msg } from '@/common/page-utils'
@@ -37,7 +37,7 @@ export function useOtherSignup(run: Ref<OfflineCoursesApplyDetail>) {
     if (value.length !== 11) return
     const [answer] = await awaitWrap(api.getShopMemberAndPidInfoByTel({ params: { tel: value } }))
     if (!answer || !fresh() || answer.code !== 200) return
-    const found = readMemberByTel(answer.data)
+    const found = answer.data
     // What an earlier lookup filled belongs to another phone.
     releaseLookup()
     if (found.member_id !== '') {

@@ -3,7 +3,7 @@
 // data, the run's purchase rule and the route to the confirmation.
 import { computed, reactive, type Ref } from 'vue'
 import { api } from '@/api'
-import { hasAccount, readMemberByTel, type OfflineCoursesApplyDetail } from '@/api/courses'
+import type { OfflineCoursesApplyDetail } from '@/api/courses'
 import { readReferrerInfo } from '@/api/team'
 import { platform } from '@/platform'
 import { buildUrl, useNav, usePage } from '@/runtime'
@@ -59,7 +59,7 @@ export function useSelfSignup(host: SignupHost) {
     if (value.length !== 11) return
     const [answer] = await awaitWrap(api.getShopMemberAndPidInfoByTel({ params: { tel: value } }))
     if (!answer || !fresh() || answer.code !== 200) return
-    const found = readMemberByTel(answer.data)
+    const found = answer.data
     if (found.member_id !== '') {
       form.tel = found.tel
       form.title = found.title
@@ -88,7 +88,7 @@ export function useSelfSignup(host: SignupHost) {
   async function register(): Promise<boolean> {
     const known = await api.checkIfTelRegistered({ params: { tel: shown.value.tel } })
     if (known.code !== 200) return false
-    if (hasAccount(known.data)) {
+    if (known.data) {
       await askLogin(page, '用户状态提示', '当前手机号已注册，登录后再报名（如无法登录请联系客服）')
       return false
     }
