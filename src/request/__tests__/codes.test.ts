@@ -44,7 +44,8 @@ const cases: Case[] = [
 
 describe('central handling of answer codes', () => {
   beforeEach(async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    // The clock moves only when the test moves it, so "just before the delay" holds on a busy machine.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await reLaunch('/pages/index/index')
     await navigateTo('/pages/cart/cart')
   })
