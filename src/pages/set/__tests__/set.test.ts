@@ -101,6 +101,8 @@ describe('settings page', () => {
   })
 
   it('logs out on confirm and closes 200 ms later, leaving only "memberInfo" = null in storage', async () => {
+    // The clock moves only when the test moves it: "not yet at 199 ms" holds on a busy machine.
+    vi.useFakeTimers()
     await openSettings()
     const requests = recordRequests()
     await tap(app!, '退出登录')
@@ -109,9 +111,9 @@ describe('settings page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(appStore().hasLogin).toBe(false)
     expect(storedKeys()).toEqual({ memberInfo: 'null' })
-    await vi.advanceTimersByTimeAsync(150)
+    await vi.advanceTimersByTimeAsync(199)
     expect(app!.top().route).toBe('pages/set/set')
-    await vi.advanceTimersByTimeAsync(50)
+    await vi.advanceTimersByTimeAsync(1)
     expect(app!.routes()).toEqual(['pages/user/user'])
     expect(requests.filter((r) => r.path.includes('logout'))).toEqual([])
   })
@@ -143,6 +145,7 @@ describe('settings page', () => {
   })
 
   it('clears the cache on confirm: logged out, "清除成功", back 600 ms later', async () => {
+    vi.useFakeTimers()
     await openSettings()
     platformFake().area.setItem('system', '{"osName":"android"}')
     await tap(app!, '清除缓存')
@@ -151,10 +154,9 @@ describe('settings page', () => {
     await vi.advanceTimersByTimeAsync(0)
     expect(storedKeys()).toEqual({ memberInfo: 'null' })
     expect(platformFake().lastToast()).toBe('清除成功')
-    // The clock also runs with real time, so "just before" is checked with some room.
-    await vi.advanceTimersByTimeAsync(500)
+    await vi.advanceTimersByTimeAsync(599)
     expect(app!.top().route).toBe('pages/set/set')
-    await vi.advanceTimersByTimeAsync(100)
+    await vi.advanceTimersByTimeAsync(1)
     expect(app!.routes()).toEqual(['pages/user/user'])
   })
 
