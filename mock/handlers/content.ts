@@ -8,17 +8,13 @@ import { demoAlbums, summaryOf } from '../data/lessons'
 import { DEMO_FAVOURITE_ALBUM_IDS } from '../data/content'
 import { mallState } from './mall'
 import { notLoggedIn } from './define'
+import { pageOf } from './fields'
 
 const seeded = new WeakMap<DemoDb, Set<string>>()
 function favouriteAlbums(): Set<string> {
   let ids = seeded.get(db)
   if (!ids) seeded.set(db, (ids = new Set(DEMO_FAVOURITE_ALBUM_IDS)))
   return ids
-}
-
-function positive(value: string | null, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
 export const contentHandlers: HttpHandler[] = [
@@ -33,8 +29,6 @@ export const contentHandlers: HttpHandler[] = [
     const rows = demoAlbums()
       .filter((album) => favouriteAlbums().has(String(album.id)) || liked.has(String(album.id)))
       .map((album) => ({ ...summaryOf(album), source_id: album.id }))
-    const pageNumber = positive(query.get('pageNumber'), 1)
-    const pageSize = positive(query.get('pageSize'), 20)
-    return ok(rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize))
+    return ok(pageOf(rows, { pageNumber: query.get('pageNumber'), pageSize: query.get('pageSize') }))
   }),
 ]

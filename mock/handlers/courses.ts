@@ -8,6 +8,7 @@ import { makeMember } from '../data/factories'
 import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonths, demoRuns, scheduleOf, type DemoRun } from '../data/courses'
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
+import { str } from './fields'
 
 interface DemoCourseOrder extends CourseOrder {
   member_id: string
@@ -28,7 +29,6 @@ function coursesState(): CoursesState {
   return state
 }
 
-const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
 /** No answer here: the next handler of the path answers (another area's seeded run, else the fallback). */
 const passOn = (): Response => undefined as unknown as Response

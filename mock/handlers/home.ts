@@ -19,6 +19,7 @@ import {
 } from '../data/home'
 import { mallState } from './mall'
 import { get, memberOnly, post } from './define'
+import { now, pageOf as page } from './fields'
 
 interface HomeState {
   threads: DemoThread[]
@@ -32,19 +33,7 @@ function homeState(): HomeState {
   return state
 }
 
-function positive(text: string | undefined, fallback: number): number {
-  const n = Number(text)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
-
-function page<T>(rows: T[], query: Record<string, string>, size = 20): T[] {
-  const pageNumber = positive(query.pageNumber, 1)
-  const pageSize = positive(query.pageSize, size)
-  return rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-}
-
 const pictures = (value: unknown): string[] => (Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string' && p !== '') : [])
-const now = () => Math.floor(Date.now() / 1000)
 
 export const homeHandlers: HttpHandler[] = [
   // The home screen; other screens are the mall's and the online courses'.

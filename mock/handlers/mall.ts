@@ -15,7 +15,8 @@ import {
   type DemoProduct,
 } from '../data/mall'
 import type { MemberAddress, OrderLine } from '@/api/mall'
-import { get, post } from './define'
+import { get, notLoggedIn, post } from './define'
+import { cents, money, pageOf, str } from './fields'
 
 interface CartRow {
   id: number
@@ -57,15 +58,6 @@ export function mallState(): MallState {
   return state
 }
 
-const NOT_LOGGED_IN = () => fail(302, '请先登录')
-const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
-const money = (c: number) => (c / 100).toFixed(2)
-
-function positive(value: string | undefined, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 function productOf(value: unknown): DemoProduct | undefined {
   return mallState().products.find((p) => str(p.id) === str(value))
@@ -206,8 +198,6 @@ export const mallHandlers: HttpHandler[] = [
   get('/v1/product/getSubCategory', ({ query }) => ok(demoSubCategories[Number(query.productCategoryId)] ?? [])),
 
   get('/v1/product/getSaleProductBySubCategory', ({ query }) => {
-    const pageNumber = positive(query.pageNumber, 1)
-    const pageSize = positive(query.pageSize, 20)
     let items = mallState().products
     const sub = Number(query.productCategorySubId)
     if (query.productCategorySubId !== undefined && sub !== 0) items = items.filter((p) => p.product_category_sub_id === sub)
@@ -216,7 +206,7 @@ export const mallHandlers: HttpHandler[] = [
     if (query.sSale === '2' || query.isSale === '2') items = [...items].sort((a, b) => b.sales - a.sales)
     if (query.isPrice === '1') items = [...items].sort((a, b) => cents(a.actual_price) - cents(b.actual_price))
     if (query.isPrice === '2') items = [...items].sort((a, b) => cents(b.actual_price) - cents(a.actual_price))
-    return ok(items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize).map(summary))
+    return ok(pageOf(items, query).map(summary))
   }),
 
   get('/v1/product/getProductDetail', ({ request, query }) => {
@@ -230,7 +220,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/baseCollect/addBaseCollect', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const key = str(body.sourceId)
     const collected = mallState().collected
     if (collected.has(key)) collected.delete(key)
@@ -264,7 +254,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/productShoppingCart/addCart', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const product = productOf(body.product_id)
     const numbers = Number(body.numbers)
     if (!product) return fail(500, '商品不存在')
@@ -278,7 +268,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/productShoppingCart/setCart', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const row = mallState().cart.find((r) => str(r.id) === str(body.productShoppingCartId))
     const numbers = Number(body.numbers)
     if (!row) return fail(500, '购物车没有这件商品')
@@ -288,7 +278,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/productShoppingCart/deleteCart', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const state = mallState()
     state.cart = state.cart.filter((r) => str(r.id) !== str(body.id))
     return ok(null)
@@ -296,7 +286,7 @@ export const mallHandlers: HttpHandler[] = [
 
   post('/v1/productOrder/addProductOrderByProduct', ({ request, body }) => {
     const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+    if (!member) return notLoggedIn()
     const product = productOf(body.product_id)
     const numbers = Number(body.numbers)
     if (!product) return fail(500, '商品不存在')
@@ -307,7 +297,7 @@ export const mallHandlers: HttpHandler[] = [
 
   post('/v1/productOrder/addProductOrderByCard', ({ request, body }) => {
     const member = memberOf(request)
-    if (!member) return NOT_LOGGED_IN()
+    if (!member) return notLoggedIn()
     const ids = str(body.ids).split(',').filter(Boolean)
     const state = mallState()
     const rows = state.cart.filter((r) => ids.includes(String(r.id)))
@@ -319,20 +309,20 @@ export const mallHandlers: HttpHandler[] = [
 
   get('/v1/productOrder/getProductOrderById', ({ request, query }) => {
     const order = ownOrder(request, query.productOrderId)
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     return order ? ok(orderRecord(order)) : fail(500, '订单不存在')
   }),
 
   get('/v1/memberTicket/getUsableList', ({ request, query }) => {
     const order = ownOrder(request, query.productOrderId)
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     if (!order) return ok([])
     const specs = new Set(order.lines.map((l) => str(l.line.product_specification_id)))
     return ok(demoTickets().filter((t) => specs.has(str(t.product_specification_id))))
   }),
 
   post('/v1/productOrder/choiceTransportType', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const order = ownOrder(request, body.productOrderId)
     if (!order || order.payable) return fail(500, '订单不存在')
     if (str(body.transportType) === '2') {
@@ -348,7 +338,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/productOrder/orderToPay', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const order = ownOrder(request, body.orderId)
     if (!order) return fail(500, '订单不存在')
     // An unpaid order may be asked to pay again (the order list's pay button); a paid one may not.
@@ -359,18 +349,18 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   get('/v1/memberAddress/getMemberAddressList', ({ request }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     return ok(mallState().addresses)
   }),
 
   get('/v1/memberAddress/memberAddressById', ({ request, query }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const address = mallState().addresses.find((a) => str(a.id) === str(query.addressId))
     return address ? ok(address) : fail(500, '地址不存在')
   }),
 
   post('/v1/memberAddress/addMemberAdress', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const state = mallState()
     const address = addressFrom(body, ++state.next)
     if (typeof address === 'string') return fail(500, address)
@@ -380,7 +370,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/memberAddress/updateMemberAdress', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const state = mallState()
     const at = state.addresses.findIndex((a) => str(a.id) === str(body.id))
     if (at < 0) return fail(500, '地址不存在')
@@ -392,7 +382,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/memberAddress/setMemberAddressdefault', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const state = mallState()
     if (!state.addresses.some((a) => str(a.id) === str(body.id))) return fail(500, '地址不存在')
     makeDefault(state.addresses, body.id)
@@ -400,7 +390,7 @@ export const mallHandlers: HttpHandler[] = [
   }),
 
   post('/v1/memberAddress/deleteMemberAddress', ({ request, body }) => {
-    if (!memberOf(request)) return NOT_LOGGED_IN()
+    if (!memberOf(request)) return notLoggedIn()
     const state = mallState()
     state.addresses = state.addresses.filter((a) => str(a.id) !== str(body.addressId))
     return ok(null)

@@ -10,6 +10,7 @@ import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
 import { courseOrderToPay, payCourseOrder } from './courses'
 import { regionChildren } from '../data/regions'
 import { get, memberOnly, post } from './define'
+import { cents, money, now, pageOf, str } from './fields'
 import type { OrderLine } from '@/api/mall'
 
 /** The reward balance a member starts with in the demo. */
@@ -63,15 +64,6 @@ export function payState(): PayState {
   return state
 }
 
-const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
-const cents = (value: unknown) => Math.round((Number(value) || 0) * 100)
-const money = (c: number) => (c / 100).toFixed(2)
-const now = () => Math.floor(Date.now() / 1000)
-
-function positive(value: string | undefined, fallback: number): number {
-  const n = Number(value)
-  return Number.isInteger(n) && n > 0 ? n : fallback
-}
 
 /** An address of the older family, as the template editor saves it. */
 interface OlderAddress {
@@ -268,12 +260,6 @@ function lineOf(order: DemoOrder | undefined, attachId: unknown): OrderLine | un
   return order?.lines.find((l) => str(l.line.id) === str(attachId))?.line
 }
 
-function paged<T>(items: T[], query: Record<string, string>): T[] {
-  const pageNumber = positive(query.pageNumber, 1)
-  const pageSize = positive(query.pageSize, 20)
-  return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-}
-
 const STARS = (value: unknown) => Number.isInteger(Number(value)) && Number(value) >= 1 && Number(value) <= 5
 
 function ownAfterSeeding(request: Request, memberId: string | number, orderId: unknown): DemoOrder | undefined {
@@ -347,7 +333,7 @@ export const paymentHandlers: HttpHandler[] = [
     memberOnly(({ member, query }) => {
       const statuses = TAB_STATUSES[str(query.orderStatus)]
       const all = memberOrders(member.id).filter((o) => (statuses ? statuses.includes(o.status ?? 1) : str(query.orderStatus) === '0' || !query.orderStatus))
-      return ok(paged(all, { ...query, pageSize: query.pageSize ?? '10' }).map(orderRecord))
+      return ok(pageOf(all, { ...query, pageSize: query.pageSize ?? '10' }).map(orderRecord))
     }),
   ),
 
@@ -423,7 +409,7 @@ export const paymentHandlers: HttpHandler[] = [
         productOrderAttachId: line.id,
         productOrderId: order.id,
       }))
-      return ok(paged(items, query))
+      return ok(pageOf(items, query))
     }),
   ),
 
@@ -449,7 +435,7 @@ export const paymentHandlers: HttpHandler[] = [
 
   get('/v1/productOrderEvaluate/getProductEvaluate', ({ query }) => {
     const items = payState().published.filter((e) => str(e.productId) === str(query.productId))
-    return ok(paged(items, query).map(({ productId: _productId, ...rest }) => rest))
+    return ok(pageOf(items, query).map(({ productId: _productId, ...rest }) => rest))
   }),
 
   // The older family of the template order page and address editor.
@@ -523,7 +509,7 @@ export const paymentHandlers: HttpHandler[] = [
     '/v1/memberVoucher/myCanVoucherList',
     memberOnly(({ query }) =>
       ok(
-        paged(
+        pageOf(
           Array.from({ length: 3 }, (_, i) => ({ id: 801 + i, title: `满100减${10 * (i + 1)}`, money: String(10 * (i + 1)), end_time: 1767196800 })),
           query,
         ),

@@ -6,6 +6,7 @@ import { db, type DemoDb } from '../db'
 import { DEMO_BALANCE, DEMO_BANKS, DEMO_REFERRER, demoInRecords, demoOutRecords, demoTeam, makeCard, withdrawal, type DemoTeamMember } from '../data/team'
 import type { BalanceOutRecord, MemberBankCard } from '@/api/team'
 import { get, memberOnly, post } from './define'
+import { money, now, str } from './fields'
 
 interface TeamState {
   team: DemoTeamMember[]
@@ -37,7 +38,6 @@ function teamState(): TeamState {
   return state
 }
 
-const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 function cents(value: unknown): number {
   const n = Number(value)
   return Number.isFinite(n) ? Math.round(n * 100) : NaN
@@ -79,7 +79,7 @@ function withdraw(memberId: string | number, amount: unknown, title: string): Re
   state.balanceCents -= c
   state.withdrawnCents += c
   const fee = Math.round(c / 100)
-  state.out.unshift(withdrawal((c / 100).toFixed(2), (fee / 100).toFixed(2), Math.floor(Date.now() / 1000), title))
+  state.out.unshift(withdrawal(money(c), money(fee), now(), title))
   void memberId
   return ok(null, '提交成功')
 }

@@ -1,6 +1,7 @@
 // What page tests share: typing and tapping like a member, and what the server received.
 import { onTestFinished, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { List, PullRefresh } from 'vant'
 import { server } from '~mock/node'
 import { script } from '~mock/control'
 import type { MountedApp } from '@/test/harness'
@@ -72,6 +73,23 @@ export function byText(root: HTMLElement, text: string): HTMLElement {
 /** Taps what reads `text` on the top page and lets the answers arrive. */
 export async function tap(app: MountedApp, text: string): Promise<void> {
   byText(app.page(), text).click()
+  await app.settle()
+}
+
+/** The top page's list reports that the member reached its end, and the answers arrive. */
+export async function reachEnd(app: MountedApp): Promise<void> {
+  const list = app.wrapper.findAllComponents(List).find((c) => app.page().contains(c.element))
+  if (!list) throw new Error('no list on the top page')
+  list.vm.$emit('load')
+  await app.settle()
+}
+
+/** The member pulls the top page's list down, and the answers arrive. */
+export async function pullDown(app: MountedApp): Promise<void> {
+  const pull = app.wrapper.findAllComponents(PullRefresh).find((c) => app.page().contains(c.element))
+  if (!pull) throw new Error('no pull-down on the top page')
+  pull.vm.$emit('update:modelValue', true)
+  pull.vm.$emit('refresh')
   await app.settle()
 }
 

@@ -1,8 +1,9 @@
 // The older password reset: its checks, in the order a submit runs them, and its request body.
 import { publicKey } from '@/common/constant'
 import { getRsa } from '@/platform/rsa'
-import { isRecord, num, record, text, type Reader } from '@/lib/read'
-import { isHandledFailure, PageClosedError } from '@/request'
+import { raw } from '@/lib/read'
+import { olderAnswer } from '@/api/payment'
+import type { ApiResponse } from '@/api/types'
 import { isMobile, isNewPassword, NEW_PASSWORD_ERROR } from './rules'
 
 export interface ForgetForm {
@@ -34,25 +35,10 @@ export function resetPasswordBody(form: ForgetForm): Record<string, string> | un
   return { type: 'mobile', username: form.username, mobile: form.mobile, code: form.code, password }
 }
 
-/** The older path family's envelope: code 1 is success, its text in `msg`. */
-export interface OlderAnswer {
-  code: number
-  msg: string
-}
-const readOlderAnswer: Reader<OlderAnswer> = record({ code: num, msg: text })
-
 /**
- * Whether an older operation reported success. The REST client refuses the older envelope (its
- * code is neither 200 nor 201) after showing its `msg`, so its answer is read from that refusal;
- * a page closed meanwhile, or a failed exchange, counts as no success.
+ * Whether an older operation reported success (code 1), its envelope read by the one older-envelope
+ * reader; a page closed meanwhile, or a failed exchange, counts as no success.
  */
-export async function olderSucceeded(request: Promise<unknown>): Promise<boolean> {
-  const answer = await request.then(
-    (envelope) => envelope,
-    (failure: unknown) => {
-      if (failure instanceof PageClosedError || !isHandledFailure(failure)) throw failure
-      return isRecord(failure) ? failure.data : undefined
-    },
-  )
-  return readOlderAnswer(answer).code === 1
+export async function olderSucceeded(request: Promise<ApiResponse>): Promise<boolean> {
+  return (await olderAnswer(request, raw)).code === 1
 }

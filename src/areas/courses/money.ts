@@ -1,18 +1,6 @@
-// Amounts of the course pages: the server sends yuan, often as decimal text; inside they are whole cents.
+// The course detail's own price rule; every other amount of the course pages is written by the one
+// money helper (`@/lib/money`).
 import { num } from '@/lib/read'
-
-/** The amount in whole cents (0 for an empty or malformed amount). */
-export function cents(value: unknown): number {
-  return Math.round(num(value) * 100)
-}
-
-/** Yuan with exactly two decimals: "12.50". */
-export function yuan(value: unknown): string {
-  const c = cents(value)
-  const sign = c < 0 ? '-' : ''
-  const abs = Math.abs(c)
-  return `${sign}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
-}
 
 /**
  * The course detail's short price: cut below the third decimal, rounded to two (halves up), shown

@@ -2,7 +2,7 @@
 import { buildUrl, type PageUrl } from '@/runtime'
 import { isRecord, num } from '@/lib/read'
 import type { MemberInfo } from '@/store'
-import { twoDecimals } from './money'
+import { twoDecimals } from '@/lib/money'
 
 /** Whether the record is a member's: it holds an `id` (an empty one counts as absent here). */
 export const hasMemberId = (member: Pick<MemberInfo, 'id'>): boolean => member.id !== '' && member.id !== null && member.id !== undefined

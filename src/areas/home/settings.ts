@@ -1,4 +1,4 @@
-// The home area's settings: fixed pictures on the operator's picture host and the outside chat.
+// The home area's settings: fixed pictures on the operator's picture host (the outside chat's are in config).
 const env = import.meta.env
 const host = (env.VITE_PIC_HOST as string | undefined) || 'https://img.qorelia.example'
 
@@ -13,12 +13,6 @@ export const homePictures = {
   newsHome: `${host}/static/home/news-home.png`,
   newsRow: `${host}/static/home/news-row.png`,
   wechat: `${host}/static/home/wechat.png`,
-}
-
-/** The outside customer-service chat: its page and the operator's account number there. */
-export const chatSettings = {
-  address: (env.VITE_CHAT_URL as string | undefined) || 'https://chat.qorelia.example/chat',
-  sysnum: (env.VITE_CHAT_SYSNUM as string | undefined) || 'qorelia-demo',
 }
 
 /** The screen id of the home tab's configured blocks. */

@@ -1,7 +1,7 @@
 // The cart's arithmetic: the total to pay and the saving of the ticked items, and the ids that
 // become an order. Amounts are summed in cents.
 import { num } from '@/lib/read'
-import { toCents } from './money'
+import { toCents } from '@/lib/money'
 import type { CartItem } from '@/api/mall'
 
 export interface CartLine extends CartItem {

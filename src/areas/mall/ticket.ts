@@ -1,7 +1,7 @@
 // The member ticket rule of the checkout: a ticket covers up to its remaining units of the order
 // lines of its product specification, and lowers the amount to pay by their price.
 import { num, text } from '@/lib/read'
-import { toCents } from './money'
+import { toCents } from '@/lib/money'
 import type { MemberTicket, OrderLine } from '@/api/mall'
 
 export interface TicketUse {

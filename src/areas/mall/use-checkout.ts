@@ -6,7 +6,7 @@ import { buildUrl, useNav } from '@/runtime'
 import { text } from '@/lib/read'
 import { useAction } from '@/common/use-action'
 import type { MemberTicket, ProductOrder } from '@/api/mall'
-import { centsToAmount, toCents } from './money'
+import { centsToAmount, toCents } from '@/lib/money'
 import { ticketUse } from './ticket'
 import { useTicketSheet } from './use-ticket-sheet'
 

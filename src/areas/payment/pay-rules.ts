@@ -1,6 +1,6 @@
 // The pay page's rules on its two boxes (the reward balance and online payment) and the online
 // part shown, as plain functions over integer cents. The page keeps one PayWays and hands it here.
-import { toCents } from './money'
+import { toCents } from '@/lib/money'
 import type { PayInfo } from '@/api/payment'
 import type { PayProvider } from '@/platform/payment'
 

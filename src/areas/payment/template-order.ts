@@ -3,7 +3,7 @@
 import type { OlderCartItem, OlderGoods } from '@/api/payment'
 import { num } from '@/lib/read'
 import type { Query } from '@/runtime'
-import { toCents } from './money'
+import { toCents } from '@/lib/money'
 
 /** "2" one product (the query names `id`), "1" cart items (the query names `ids`). */
 export type OrderRoad = '1' | '2'
@@ -25,7 +25,7 @@ export interface Goods {
 
 export const roadOf = (query: Query): OrderRoad => (query.id ? '2' : '1')
 
-/** The one product of the product road: its first picture and the price of the specification asked for. */
+/** The one product of the product road: its first picture and the price of the product specification asked for. */
 export function productGoods(goods: OlderGoods, query: Query): Goods {
   const price = goods.info.find((entry) => String(entry.id) === String(query.sku_id ?? ''))?.discount ?? ''
   const numbers = query.numbers ?? ''

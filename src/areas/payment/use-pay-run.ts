@@ -9,7 +9,7 @@ import { constant } from '@/common/constant'
 import { platform } from '@/platform'
 import { getPayment } from '@/platform/payment'
 import { buildUrl, useNav, type Query } from '@/runtime'
-import { centsToAmount } from './money'
+import { centsToAmount } from '@/lib/money'
 import { PAY_TYPE, amountsOf, applyLoad, changePayType, startWays, toggled, type PayBox } from './pay-rules'
 
 /** How long "支付成功" shows before the result page replaces the pay page. */

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { orderNumber, otherCheck, purchaseRefusal, receiverCheck, selfCheck, splitVideo, takesExistingOrder, venue, type OtherSignup, type SelfSignup } from '../rules'
-import { shortPrice, yuan } from '../money'
+import { yuan } from '@/lib/money'
+import { shortPrice } from '../money'
 
 const VALID_ID = '11010519491231002X'
 

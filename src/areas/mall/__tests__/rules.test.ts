@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { centsToAmount, formatCents, toCents } from '../money'
+import { centsToAmount, formatCents, toCents } from '@/lib/money'
 import { memberPriceLines, gradePrices } from '../price'
 import { cartTotals, lowered, raised, type CartLine } from '../cart'
 import { ticketUse } from '../ticket'

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { bracketAmount, twoDecimals, ZERO_TEXT } from '../money'
+import { twoDecimals } from '@/lib/money'
+import { bracketAmount, ZERO_TEXT } from '../money'
 
 describe('two-decimal form', () => {
   it.each([

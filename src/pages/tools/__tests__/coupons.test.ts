@@ -1,27 +1,14 @@
 // The coupons page pages through the member's usable vouchers and keeps them; it draws no rows.
 import { describe, expect, it } from 'vitest'
-import { List, PullRefresh } from 'vant'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
-import { recordRequests, sentTo } from '@/test/page-helpers'
+import { pullDown, reachEnd, recordRequests, sentTo } from '@/test/page-helpers'
 
 const VOUCHERS = '/v1/memberVoucher/myCanVoucherList'
 const t = usePageTest(() => import('../coupons.vue'))
 const vouchers = (n: number) => Array.from({ length: n }, (_, i) => ({ id: i + 1, title: `券${i + 1}` }))
 const text = () => t.app.page().textContent ?? ''
 const pages = (sent: ReturnType<typeof recordRequests>) => sentTo(sent, VOUCHERS).map((r) => r.query)
-
-async function reachEnd(): Promise<void> {
-  t.app.wrapper.findComponent(List).vm.$emit('load')
-  await t.app.settle()
-}
-
-async function pullDown(): Promise<void> {
-  const pull = t.app.wrapper.findComponent(PullRefresh)
-  pull.vm.$emit('update:modelValue', true)
-  pull.vm.$emit('refresh')
-  await t.app.settle()
-}
 
 describe('coupons', () => {
   it('asks for page 1 at the container size under the title 优惠卡券, and ends the list on a short page', async () => {
@@ -31,7 +18,7 @@ describe('coupons', () => {
     expect(t.app.top().title.value).toBe('优惠卡券')
     expect(pages(sent)).toEqual([{ pageNumber: '1', pageSize: '10' }])
     expect(text()).toContain('-- END --')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(pages(sent)).toHaveLength(1)
   })
 
@@ -43,7 +30,7 @@ describe('coupons', () => {
     script(VOUCHERS, { data: vouchers(count) }, { data: [] })
     const sent = recordRequests()
     await t.open('/pages/tools/coupons')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(pages(sent).map((q) => q.pageNumber)).toEqual(asked)
   })
 
@@ -66,7 +53,7 @@ describe('coupons', () => {
     // The container asks for page 2 by itself once page 1 is full.
     expect(pages(sent).map((q) => q.pageNumber)).toEqual(['1', '2'])
     expect(text()).toContain('加载失败，点击重试')
-    await pullDown()
+    await pullDown(t.app)
     expect(pages(sent).map((q) => q.pageNumber)).toEqual(['1', '2', '1'])
     expect(text()).not.toContain('加载失败，点击重试')
   })
@@ -76,12 +63,12 @@ describe('coupons', () => {
     script(VOUCHERS, { data: vouchers(10) }, { delay: 500, data: vouchers(10) }, { data: vouchers(3) })
     const sent = recordRequests()
     await t.open('/pages/tools/coupons')
-    await pullDown()
+    await pullDown(t.app)
     await t.advance(600)
     // The late page 2 would have kept the list open; page 1 of three ended it.
     expect(pages(sent).map((q) => q.pageNumber)).toEqual(['1', '2', '1'])
     expect(text()).toContain('-- END --')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(pages(sent)).toHaveLength(3)
   })
 })

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { List, PullRefresh } from 'vant'
 import { script } from '~mock/control'
 import { makePost } from '~mock/data/promotion'
 import { usePageTest } from '@/test/page-test'
-import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
+import { byText, pullDown, reachEnd, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
 
 const POSTS = '/v1/community/getCommunitys'
@@ -19,16 +18,6 @@ const selectedTab = () => t.app.page().querySelector('.dynamic__tab--active')?.t
 const asked = (sent: ReturnType<typeof recordRequests>) =>
   sentTo(sent, POSTS).map((r) => [r.query.pageNumber, r.query.pageSize, r.query.base_category_id ?? '-', r.query.is_integral_repurchase ?? '-'])
 
-async function reachEnd(): Promise<void> {
-  t.app.wrapper.findAllComponents(List).find((c) => t.app.page().contains(c.element))?.vm.$emit('load')
-  await t.app.settle()
-}
-async function pullDown(): Promise<void> {
-  const pull = t.app.wrapper.findAllComponents(PullRefresh).find((c) => t.app.page().contains(c.element))
-  pull?.vm.$emit('update:modelValue', true)
-  pull?.vm.$emit('refresh')
-  await t.app.settle()
-}
 
 const FOUR = [
   { id: 1, title: '产品素材' },
@@ -78,12 +67,12 @@ describe('the community feed', () => {
     const sent = recordRequests()
     await t.open(FEED)
     await tap(t.app, '沙龙分享')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(shown()).toHaveLength(40)
-    await reachEnd()
-    await reachEnd()
+    await reachEnd(t.app)
+    await reachEnd(t.app)
     expect(shown()).toHaveLength(59)
-    await pullDown()
+    await pullDown(t.app)
     expect(shown()).toHaveLength(4)
     expect(asked(sent)).toEqual([
       ['1', '20', '-', '2'],
@@ -110,7 +99,7 @@ describe('the community feed', () => {
     await tap(t.app, '活动海报')
     expect(shown()).toHaveLength(20)
     expect(platformFake().lastToast()).toBe('系统繁忙')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(shown()).toHaveLength(20)
     expect(asked(sent).slice(1).map((r) => r[0])).toEqual(['1', '1'])
   })

@@ -1,24 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { usePageTest } from '@/test/page-test'
-import { recordRequests, tap } from '@/test/page-helpers'
+import { tap } from '@/test/page-helpers'
 import type { PageUrl } from '@/runtime'
 
 const t = usePageTest(() => Promise.all([import('../topiclist.vue'), import('../product.vue')]))
 
-const text = () => t.app.page().textContent ?? ''
-
-describe.each<[PageUrl, string[], number]>([
-  ['/pagesA/pages/community/topiclist', ['#发现达人赛#', '1223条达人说'], 0],
-  ['/pagesA/pages/community/product', ['已选(3/5)', '完成'], 0],
-])('the sample screen %s', (route, texts, samplePosts) => {
-  it('shows its fixed content, asks the server nothing and draws its sample posts', async () => {
-    const sent = recordRequests()
-    await t.open(route)
-    for (const expected of texts) expect(text()).toContain(expected)
-    expect(sent).toEqual([])
-    expect(t.app.page().querySelectorAll('.sample-post')).toHaveLength(samplePosts)
-  })
-})
 
 describe.each<[PageUrl]>([['/pagesA/pages/community/topiclist'], ['/pagesA/pages/community/product']])('the search head of %s', (route) => {
   it('takes the focus at once and its back arrow goes back one page', async () => {

@@ -1,9 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { List } from 'vant'
 import { script } from '~mock/control'
 import { makePromoteOrder, makePromoteTotal, makePromoteTotalRecord } from '~mock/data/promotion'
 import { usePageTest } from '@/test/page-test'
-import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
+import { byText, reachEnd, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { appStore } from '@/store'
 import { promotionPictures } from '@/areas/promotion/pictures'
 
@@ -14,12 +13,6 @@ const t = usePageTest(() => Promise.all([import('../list.vue'), import('../stati
 
 const orders = (n: number, from = 1) => Array.from({ length: n }, (_, i) => makePromoteOrder({ id: from + i }))
 const cards = (selector: string) => Array.from(t.app.page().querySelectorAll<HTMLElement>(selector))
-/** The container reports that the member reached the end. */
-async function reachEnd(): Promise<void> {
-  const list = t.app.wrapper.findAllComponents(List).find((c) => t.app.page().contains(c.element))
-  list?.vm.$emit('load')
-  await t.app.settle()
-}
 
 describe('the promotion pages', () => {
   beforeEach(() => {
@@ -41,8 +34,8 @@ describe('the promotion pages', () => {
     const sent = recordRequests()
     script(ORDERS, ...counts.map((n, i) => ({ data: orders(n, i * 10 + 1) })))
     await t.open('/pagesA/pages/promoteOrder/list')
-    await reachEnd()
-    await reachEnd()
+    await reachEnd(t.app)
+    await reachEnd(t.app)
     expect(sentTo(sent, ORDERS).map((r) => [r.query.pageNumber, r.query.pageSize])).toEqual(pages.map((p) => [p, '10']))
     expect(cards('.promote-list__card')).toHaveLength(counts.reduce((a, b) => a + b, 0))
     if (!counts[0]) expect(t.app.page().textContent).toContain('~ 暂无更多内容 ~')
@@ -52,9 +45,9 @@ describe('the promotion pages', () => {
     const sent = recordRequests()
     script(ORDERS, { data: orders(10) }, { code: 400 }, { data: orders(3, 11) })
     await t.open('/pagesA/pages/promoteOrder/list')
-    await reachEnd()
+    await reachEnd(t.app)
     expect(cards('.promote-list__card')).toHaveLength(10)
-    await reachEnd()
+    await reachEnd(t.app)
     expect(cards('.promote-list__card')).toHaveLength(13)
     expect(sentTo(sent, ORDERS).map((r) => r.query.pageNumber)).toEqual(['1', '2', '2'])
   })

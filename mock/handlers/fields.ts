@@ -1,0 +1,27 @@
+// Small readers the demo handlers share: request fields as text, page numbers, a page of rows, money
+// in cents and yuan, and the server's clock in seconds.
+
+/** A field as text: a string as it came, a number as its digits, anything else empty. */
+export const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/** A query's whole number from 1, else the fallback. */
+export function positive(text: string | null | undefined, fallback: number): number {
+  const n = Number(text)
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+
+/** One page of `rows` by the query's pageNumber and pageSize (`size` a page when it names none). */
+export function pageOf<T>(rows: T[], query: { pageNumber?: string | null; pageSize?: string | null }, size = 20): T[] {
+  const pageNumber = positive(query.pageNumber, 1)
+  const pageSize = positive(query.pageSize, size)
+  return rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
+}
+
+/** An amount in whole cents; anything that is no number reads as 0. */
+export const cents = (value: unknown): number => Math.round((Number(value) || 0) * 100)
+
+/** Cents as the server's two-decimal yuan text. */
+export const money = (c: number): string => (c / 100).toFixed(2)
+
+/** The server's clock: whole seconds. */
+export const now = (): number => Math.floor(Date.now() / 1000)
