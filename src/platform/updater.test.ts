@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { platformFake } from '@/test/context'
 import { config } from '@/config'
 import { script } from '~mock/control'
@@ -185,12 +185,16 @@ describe('getCurrentNo', () => {
   })
 
   it('does not call back when the version cannot be read', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const updater = createUpdaterSimulator()
     updater.installedVersion = () => Promise.reject(new Error('no runtime'))
     setUpdater(updater)
     let called = false
     getCurrentNo(() => (called = true))
-    await new Promise((resolve) => setTimeout(resolve, 10))
+    await vi.advanceTimersByTimeAsync(10)
     expect(called).toBe(false)
   })
 })

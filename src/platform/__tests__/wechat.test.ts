@@ -1,13 +1,17 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createBrowserWechat, createWechatSimulator } from '@/platform/wechat'
 
 describe('WeChat mini-program capabilities', () => {
   it('outside the mini-program raise no button event, refuse the profile and know no id', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const wechat = createBrowserWechat()
     const raise = vi.fn()
     wechat.tapButton('getUserInfo', raise)
     wechat.tapButton('getPhoneNumber', raise)
-    await new Promise((r) => setTimeout(r, 10))
+    await vi.advanceTimersByTimeAsync(10)
     expect(raise).not.toHaveBeenCalled()
     await expect(wechat.getUserProfile({ desc: 'weixin' })).rejects.toThrow(/getUserProfile:fail/)
     expect(wechat.getAccountInfoSync()).toEqual({ miniProgram: { appId: '' } })
