@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
@@ -169,6 +169,10 @@ describe('PullRefreshList', () => {
   })
 
   it('reports scroll positions when asked to, and scrolls to a position over time', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const tops: number[] = []
     const wrapper = mount(PullRefreshList, {
       props: { ownScroll: true, up: { auto: false, onScroll: true }, onScroll: (top: number) => tops.push(top) },
@@ -179,9 +183,10 @@ describe('PullRefreshList', () => {
     area.dispatchEvent(new Event('scroll'))
     expect(tops).toEqual([1200])
     ;(wrapper.vm as unknown as PullRefreshListInstance).scrollTo(0, 300)
-    await new Promise((resolve) => setTimeout(resolve, 100))
+    await vi.advanceTimersByTimeAsync(100)
     expect(area.scrollTop).toBeGreaterThan(0)
-    await new Promise((resolve) => setTimeout(resolve, 300))
+    expect(area.scrollTop).toBeLessThan(1200)
+    await vi.advanceTimersByTimeAsync(300)
     expect(area.scrollTop).toBe(0)
     wrapper.unmount()
   })
