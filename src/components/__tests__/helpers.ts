@@ -18,12 +18,13 @@ export function watchRequests(path: string): Record<string, string>[] {
   return seen
 }
 
-/** Lets answers arrive and the view follow. */
+/** Lets answers arrive and the view follow; on a fake clock, runs what is due now. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await flushPromises()
     await nextTick()
-    await new Promise((resolve) => setTimeout(resolve, 0))
+    if (vi.isFakeTimers()) await vi.advanceTimersByTimeAsync(0)
+    else await new Promise((resolve) => setTimeout(resolve, 0))
   }
 }
 

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import VScrollerOnly from '../vScrollerOnly.vue'
@@ -72,12 +72,16 @@ describe('vScrollerOnly', () => {
   })
 
   it('keeps its list after a failed page and drops the answer of a superseded refresh', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     script(ARTICLES, { delay: 80, data: [{ id: 1, title: '旧分类' }] }, { data: [{ id: 2, title: '新分类' }] }, { code: 500, message: '服务器开小差' })
     const list = mountList({ type: 1 })
     list.refresh({ type: 1 })
     list.refresh({ type: 2 })
     await until(() => expect(list.changes).toEqual([[{ id: 2, title: '新分类' }]]))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect(list.changes).toHaveLength(1)
     list.refresh()
@@ -87,6 +91,10 @@ describe('vScrollerOnly', () => {
   })
 
   it('shows its back-to-top button past 1000 px and scrolls the list to the top in 300 ms', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const list = mountList({ type: 1 }, { bottom: '2rem' })
     const button = list.wrapper.findComponent(ToTop)
     const area = list.wrapper.find('.pull-refresh-list').element as HTMLElement
@@ -97,7 +105,7 @@ describe('vScrollerOnly', () => {
     await settle()
     expect(button.props('value')).toBe(true)
     await button.find('button').trigger('click')
-    await new Promise((resolve) => setTimeout(resolve, 400))
+    await vi.advanceTimersByTimeAsync(400)
     expect(area.scrollTop).toBe(0)
     area.dispatchEvent(new Event('scroll'))
     await settle()
