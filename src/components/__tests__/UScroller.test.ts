@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { List } from 'vant'
@@ -156,6 +156,10 @@ describe('UScroller', () => {
   })
 
   it('lets a refresh during a load win: the earlier answer, arriving last, is dropped', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const query: Record<string, unknown> = { type: 1 }
     script(TEAM, { delay: 80, data: [{ title: '旧的搜索' }] }, { data: [{ title: '新的搜索' }] })
     const seen = watchRequests(TEAM)
@@ -165,7 +169,7 @@ describe('UScroller', () => {
     query.type = 2
     list.refresh()
     await until(() => expect(list.changes).toHaveLength(1))
-    await new Promise((resolve) => setTimeout(resolve, 120))
+    await vi.advanceTimersByTimeAsync(120)
     await settle()
     expect(seen.map((q) => q.type)).toEqual(['1', '2'])
     // getTeam reads its rows to the team record: only the title matters here.
