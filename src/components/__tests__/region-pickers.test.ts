@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { reactive, type Component } from 'vue'
 import { mount } from '@vue/test-utils'
 import { Overlay, Picker } from 'vant'
@@ -197,13 +197,17 @@ describe('selectAddress', () => {
   })
 
   it('lets a preselection started during the first load win over the first load answering late', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const seen = watchRequests(REGION)
     script(REGION, { delay: 100, data: [{ value: 1, title: '旧省份' }] })
     const p = mountPicker(SelectAddress)
     await until(() => expect(seen).toHaveLength(1))
     await p.wrapper.setProps({ formItem: { province: 330000, city: 330100, town: 330106, road: 330106002 } })
     await until(() => expect(seen).toHaveLength(5))
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.advanceTimersByTimeAsync(150)
     expect(await p.confirmed()).toEqual(['浙江省', '杭州市', '西湖区', '灵隐街道'])
     expect(p.wheels()[0]).not.toContain('旧省份')
     expect(seen.map((q) => q.id)).not.toContain('1')
@@ -211,12 +215,16 @@ describe('selectAddress', () => {
   })
 
   it('lets the second of two quick province turns win over the first answering late', async () => {
+    vi.useFakeTimers()
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const p = mountPicker(SelectAddress)
     await p.idle()
     script(REGION, { delay: 100, data: [{ value: 9001, title: '慢城市' }] })
     await p.turn(0, '广东省')
     await p.turn(0, '浙江省')
-    await new Promise((resolve) => setTimeout(resolve, 150))
+    await vi.advanceTimersByTimeAsync(150)
     expect(await p.confirmed()).toEqual(['浙江省', '杭州市', '上城区', '湖滨街道'])
     expect(p.wheels()[1]).toEqual(['杭州市', '宁波市'])
     p.wrapper.unmount()
