@@ -1,6 +1,6 @@
 import type { PageUrl } from '@/runtime'
 // Every page that is built opens and stays usable whatever the server answers.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { http, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { mountApp, openOnTop } from '@/test/harness'
@@ -27,12 +27,16 @@ describe.each(answers)('with %s to every request', (_name, answer) => {
   const unhandled: unknown[] = []
   const onUnhandled = (reason: unknown) => unhandled.push(reason)
   beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
     unhandled.length = 0
     process.on('unhandledRejection', onUnhandled)
     server.use(http.all('*/v1/*', answer))
     platformFake().modalAnswer = 'cancel'
   })
-  afterEach(() => process.off('unhandledRejection', onUnhandled))
+  afterEach(() => {
+    process.off('unhandledRejection', onUnhandled)
+    vi.useRealTimers()
+  })
 
   it.each(built)('%s opens without an error', async (route) => {
     appStore().commit('login', { accessToken: 'demo-token-1001' })
@@ -40,7 +44,7 @@ describe.each(answers)('with %s to every request', (_name, answer) => {
     const app = await mountApp('/pages/index/index', { onError: (e) => errors.push(e) })
     const tab = routes.find((r) => r.route === route)?.tab
     await openOnTop(app, () => (tab ? switchTab(`/${route}` as PageUrl) : navigateTo(`/${route}` as PageUrl)))
-    await new Promise((r) => setTimeout(r, 30))
+    await vi.advanceTimersByTimeAsync(30)
     await app.settle()
     expect(errors).toEqual([])
     expect(unhandled).toEqual([])
