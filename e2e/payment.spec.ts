@@ -12,6 +12,33 @@ function countRequests(page: Page, path: string): () => number {
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 
+/**
+ * On the pay page: the due amount and its online part, the balance spent first, the rest paid on the simulated
+ * WeChat Pay screen, the result page, then "查看订单" opening the orders at 待发货 with the paid order.
+ */
+async function payByBalanceThenWeChat(page: Page, due: string, online: string, tap: 'click' | 'dblclick'): Promise<void> {
+  const pay = visiblePage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
+  await expect(pay.locator('.pay__amount')).toHaveText(due)
+  await expect(pay.locator('[data-box="online"]')).toContainText(`需金额：￥ ${online}`)
+  await pay.getByRole('button', { name: '确认支付' })[tap]()
+  await toast(page, '奖学金扣减成功')
+  const provider = page.locator('.demo-pay-dialog')
+  await expect(provider).toContainText('微信支付')
+  await provider.getByRole('button', { name: '支付' }).click()
+  await toast(page, '支付成功')
+
+  const result = visiblePage(page)
+  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+  await expect(result.locator('.pay-success__text')).toHaveText(`支付成功${due}`)
+  await result.getByRole('button', { name: '查看订单' }).click()
+
+  const paid = visiblePage(page)
+  await expect(paid).toHaveAttribute('data-route', 'pagesA/pages/order/order')
+  await expect(paid.locator('.orders__tab--on')).toHaveText('待发货')
+  await expect(paid.locator('.orders__card', { hasText: `合计：${due}` })).toContainText('待发货')
+}
+
 test('a member pays an unpaid order 30 by the balance and 70 by WeChat Pay with a double tap that pays once, and finds it under 待发货', async ({ page }) => {
   await logInBeforeStart(page)
   const payRequests = countRequests(page, '/v1/Pay/create_pay_params')
@@ -21,27 +48,8 @@ test('a member pays an unpaid order 30 by the balance and 70 by WeChat Pay with 
   const unpaid = orders.locator('.orders__card', { hasText: '合计：100.00' })
   await unpaid.getByRole('button', { name: '立即支付' }).click()
 
-  const pay = visiblePage(page)
-  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
-  await expect(pay.locator('.pay__amount')).toHaveText('100.00')
-  await expect(pay.locator('[data-box="online"]')).toContainText('需金额：￥ 70.00')
-  await pay.getByRole('button', { name: '确认支付' }).dblclick()
-  await toast(page, '奖学金扣减成功')
-  const provider = page.locator('.demo-pay-dialog')
-  await expect(provider).toContainText('微信支付')
-  await provider.getByRole('button', { name: '支付' }).click()
-  await toast(page, '支付成功')
-
-  const result = visiblePage(page)
-  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
-  await expect(result.locator('.pay-success__text')).toHaveText('支付成功100.00')
+  await payByBalanceThenWeChat(page, '100.00', '70.00', 'dblclick')
   expect(payRequests()).toBe(2)
-  await result.getByRole('button', { name: '查看订单' }).click()
-
-  const paid = visiblePage(page)
-  await expect(paid).toHaveAttribute('data-route', 'pagesA/pages/order/order')
-  await expect(paid.locator('.orders__tab--on')).toHaveText('待发货')
-  await expect(paid.locator('.orders__card', { hasText: '合计：100.00' })).toContainText('待发货')
   expect(await routes(page)).toEqual(['pagesA/pages/order/order'])
 })
 
@@ -112,26 +120,7 @@ test('a member buys a product at once from the mall, submits the checkout, pays 
   await expect(checkout.locator('.checkout__sum b')).toHaveText('￥96.00')
   await checkout.getByRole('button', { name: '提交订单' }).click()
 
-  const pay = visiblePage(page)
-  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
-  await expect(pay.locator('.pay__amount')).toHaveText('96.00')
-  await expect(pay.locator('[data-box="online"]')).toContainText('需金额：￥ 66.00')
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  await toast(page, '奖学金扣减成功')
-  const provider = page.locator('.demo-pay-dialog')
-  await expect(provider).toContainText('微信支付')
-  await provider.getByRole('button', { name: '支付' }).click()
-  await toast(page, '支付成功')
-
-  const result = visiblePage(page)
-  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
-  await expect(result.locator('.pay-success__text')).toHaveText('支付成功96.00')
+  await payByBalanceThenWeChat(page, '96.00', '66.00', 'click')
   expect(payRequests()).toBe(2)
-  await result.getByRole('button', { name: '查看订单' }).click()
-
-  const paid = visiblePage(page)
-  await expect(paid).toHaveAttribute('data-route', 'pagesA/pages/order/order')
-  await expect(paid.locator('.orders__tab--on')).toHaveText('待发货')
-  await expect(paid.locator('.orders__card', { hasText: '合计：96.00' })).toContainText('待发货')
   expect(await routes(page)).toEqual(['pages/index/index1', 'pages/product/product', 'pagesA/pages/order/order'])
 })
