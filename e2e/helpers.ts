@@ -47,8 +47,10 @@ export const test = base.extend<{ violations: Violation[]; blockedOnPurpose: Reg
   },
 })
 
-/** The component host feeds the rich text an inline event handler; the sanitiser's parse trips the policy, which blocks it. */
+/** The component host feeds the rich text an inline event handler; some browsers report it to the policy while the sanitiser parses it. */
 export const HOSTILE_RICH_TEXT = /^script-src-attr inline .*\/RichText-[\w-]+\.js:/
+/** An inline script element a test puts into the page by hand. */
+export const INJECTED_SCRIPT = /^script-src-elem inline /
 
 /** Waits until the app has started and its test handle is installed. */
 export const handle = (page: Page) => page.waitForFunction(() => '__qorelia' in window)

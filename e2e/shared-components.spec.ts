@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test'
-import { expect, HOSTILE_RICH_TEXT, test } from './helpers'
+import { expect, HOSTILE_RICH_TEXT, INJECTED_SCRIPT, test } from './helpers'
 
-// The host page shows hostile rich text, whose inline handler the policy blocks.
+// The host page shows hostile rich text; a browser may report its inline handler to the policy while the
+// sanitiser parses it, and that report is no fault.
 test.use({ blockedOnPurpose: [HOSTILE_RICH_TEXT] })
 
 async function openHost(page: Page) {
@@ -38,7 +39,7 @@ test('the region picker hands back the picked province, city and district', asyn
   await expect(picker).toBeHidden()
 })
 
-test('rich text from the server runs none of its hostile markup', async ({ page, violations }) => {
+test('rich text from the server runs none of its hostile markup', async ({ page }) => {
   await openHost(page)
   const rich = page.locator('.rich-text')
   await expect(rich.locator('.rich-probe')).toHaveText('富文本正文')
@@ -47,6 +48,20 @@ test('rich text from the server runs none of its hostile markup', async ({ page,
   await expect(rich.locator('a')).not.toHaveAttribute('href', /javascript/)
   await rich.locator('a').click()
   expect(await page.evaluate(() => (window as unknown as { __richTextRan?: number }).__richTextRan)).toBeUndefined()
-  // The policy is the second guard: the inline handler was blocked, not only removed.
-  expect(violations.map((v) => v.directive)).toContain('script-src-attr')
+})
+
+test.describe('the page policy', () => {
+  test.use({ blockedOnPurpose: [HOSTILE_RICH_TEXT, INJECTED_SCRIPT] })
+
+  // The second guard behind the sanitiser: whatever reaches the page outside it, an inline script does not run.
+  test('blocks an inline script put into the page and reports it', async ({ page, violations }) => {
+    await openHost(page)
+    await page.evaluate(() => {
+      const script = document.createElement('script')
+      script.textContent = 'window.__injectedRan = 1'
+      document.body.append(script)
+    })
+    await expect.poll(() => violations.map((v) => `${v.directive} ${v.blocked}`)).toContain('script-src-elem inline')
+    expect(await page.evaluate(() => (window as unknown as { __injectedRan?: number }).__injectedRan)).toBeUndefined()
+  })
 })
