@@ -3,6 +3,7 @@
 // here, each with the reader that turns an answer's data into it.
 import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf } from '@/lib/read'
 import { get, post } from './define'
+import { readPayOrderQuery } from './types'
 
 /** The price of one member grade. */
 export interface GradePrice {
@@ -262,9 +263,6 @@ export const readMemberAddress = record({
 /** The id of an order the server has just created. */
 export const readNewOrder = record({ id })
 
-/** The pay page's query: the server's fields, written into the address as they come. */
-export const readPayOrderQuery = record({ order_id: id, scene_type: id }, { rest: true })
-export type PayOrderQuery = ReturnType<typeof readPayOrderQuery>
 
 export const mallApi = {
   addMemberAdress: post('/v1/memberAddress/addMemberAdress', readNothing),
