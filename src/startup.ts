@@ -6,8 +6,7 @@ import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
 import { fixedDictionaries } from '@/legacy/dictionaries'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
-
-const ignore = () => undefined
+import { dropHandled } from '@/request/unawaited'
 
 const readRows = listOf(readDictionaryRow)
 const readGroups = listOf(readRoleGroup)
@@ -57,10 +56,10 @@ export async function loadDictionaries(): Promise<void> {
 
 /** Fires the start-up requests without waiting for any of them. */
 export function startUpRequests(): void {
-  loadDictionaries().catch(ignore)
-  accountApi.getMemberInfo().catch(ignore)
+  loadDictionaries().catch(dropHandled)
+  accountApi.getMemberInfo().catch(dropHandled)
   // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
   import('@/areas/home/upgrade')
     .then(({ versionUpgrade }) => versionUpgrade())
-    .catch(ignore)
+    .catch(dropHandled)
 }

@@ -10,6 +10,7 @@ import { msg } from '@/legacy/page-utils'
 import { onHide, onShow, onUnload } from '@/runtime'
 import { mayPlay, mediaOf, progressPercent, reachedEnd } from './rules'
 import type { LessonChapter } from './use-album'
+import { useLatest } from '@/composables/use-latest'
 
 export interface ChapterPlayerOptions {
   chapters: Ref<LessonChapter[]>
@@ -36,7 +37,7 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   const chapterShow = ref(false)
   let player: MediaPlayer | undefined
   let timer: ReturnType<typeof setInterval> | undefined
-  let latest = 0
+  const latest = useLatest()
   let gone = false
 
   function stopPoller(): void {
@@ -116,7 +117,7 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   async function play(item: LessonChapter | undefined, index: number): Promise<void> {
     if (!item || gone) return
     if (player && currentStatus.value && currentPause.value === index) return pause()
-    const ticket = ++latest
+    const isLatest = latest.next()
     let media: ChapterMedia | undefined
     try {
       const answer = await api.getChapterDetail({ params: { chapterId: item.id } })
@@ -124,7 +125,7 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
     } catch (error) {
       if (!isHandledFailure(error)) throw error
     }
-    if (gone || ticket !== latest) return
+    if (gone || !isLatest()) return
     if (!media) {
       if (!mayPlay(options.albumRecord(), item.is_free)) msg('请先订阅！')
       return

@@ -4,16 +4,17 @@ import { shallowRef } from 'vue'
 import { api } from '@/api'
 import type { MemberBankCard } from '@/api/team'
 import { awaitWrap } from '@/legacy/page-utils'
+import { useLatest } from '@/composables/use-latest'
 
 export function useCards() {
   const cards = shallowRef<MemberBankCard[]>([])
-  let latest = 0
+  const latest = useLatest()
 
   /** Loads the cards; resolves with them, or undefined when the load failed or was superseded. */
   async function load(): Promise<MemberBankCard[] | undefined> {
-    const asked = ++latest
+    const isLatest = latest.next()
     const [answer] = await awaitWrap(api.getCards())
-    if (!answer || asked !== latest || answer.code !== 200) return undefined
+    if (!answer || !isLatest() || answer.code !== 200) return undefined
     cards.value = answer.data ?? []
     return cards.value
   }
