@@ -102,3 +102,19 @@ export async function openLoginPage(page: Page): Promise<Locator> {
 }
 
 export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+
+/**
+ * On a fake clock, steps the sign-in page until its count runs: it starts once the server said the
+ * member has not signed in today. Gives the ring.
+ */
+export async function untilCountdownRuns(page: Page): Promise<Locator> {
+  const ring = visiblePage(page).locator('.sign-page__ring')
+  await expect(ring).toHaveText('15s')
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000)
+      return ring.textContent()
+    })
+    .not.toBe('15s')
+  return ring
+}

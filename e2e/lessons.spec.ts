@@ -1,4 +1,4 @@
-import { expect, handle, logInBeforeStart, routes, stack, test, visiblePage } from './helpers'
+import { expect, handle, logInBeforeStart, routes, stack, test, untilCountdownRuns, visiblePage } from './helpers'
 
 test('an album plays a video chapter, and an audio album moves to its next chapter', async ({ page }) => {
   await page.goto('./#/pagesA/pages/onlineCourses/onlineCourses')
@@ -33,15 +33,7 @@ test('a sign-in coupon leads to its video, 15 seconds later 完成签到, and th
   await videos.locator('.sign-videos__card', { hasText: '每日护肤小课堂' }).getByRole('button', { name: '立即签到' }).click()
   const sign = visiblePage(page)
   await expect(sign).toHaveAttribute('data-route', 'pagesA/pages/signIn/signPage')
-  const ring = sign.locator('.sign-page__ring')
-  await expect(ring).toHaveText('15s')
-  // The count starts once the server said the member has not signed in today: step until it runs.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(1_000)
-      return ring.textContent()
-    })
-    .not.toBe('15s')
+  const ring = await untilCountdownRuns(page)
   await page.clock.runFor(15_000)
   await expect(ring).toHaveText('0s')
   await expect(sign.locator('.sign-page__text')).toHaveText('完成签到')

@@ -22,4 +22,5 @@ export {
 } from './stack'
 export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onMoveRefused, usePage, exposePage, useNav } from './lifecycle'
 export { startHistory } from './history'
+export { startVisibility } from './visibility'
 export { rpx } from './rpx'

@@ -121,8 +121,24 @@ export function pageMounted(entry: PageEntry): void {
   if (topPage.value === entry) showEntry(entry)
 }
 
+/** Set while the app is in the background: no page is shown until it comes back. */
+let appHidden = false
+
+/**
+ * The app went to the background or came back: the top page hides (its timers stop) or shows
+ * again (what reloads on show reloads). The App itself does nothing on either.
+ */
+export function setAppHidden(hidden: boolean): void {
+  if (appHidden === hidden) return
+  appHidden = hidden
+  const top = topPage.value
+  if (!top) return
+  if (hidden) hideEntry(top)
+  else showEntry(top)
+}
+
 function showEntry(entry: PageEntry): void {
-  if (!entry.mounted || entry.shown || entry.unloaded) return
+  if (!entry.mounted || entry.shown || entry.unloaded || appHidden) return
   entry.shown = true
   // The page is drawn again on the next tick; its scroll position comes back then.
   void nextTick(() => {
@@ -292,6 +308,7 @@ export function setNavigationBarTitle(title: string): void {
 
 /** For tests: closes everything without running hooks of pages that never loaded. */
 export function resetStack(): void {
+  appHidden = false
   while (stack.length) unloadEntry(stack.pop() as PageEntry)
   for (const tab of [...aliveTabs.values()]) unloadEntry(tab)
   aliveTabs.clear()
