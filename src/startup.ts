@@ -50,8 +50,8 @@ export async function loadDictionaries(): Promise<void> {
   const roles = await shellApi.getRole()
   if (roles.code === 200) addRoles(built, roles.data)
   const store = appStore()
-  store.commit('updatedDictionary', built.obj)
-  store.commit('updatedDictionaryList', built.list)
+  store.updatedDictionary(built.obj)
+  store.updatedDictionaryList(built.list)
 }
 
 /** Fires the start-up requests without waiting for any of them. */

@@ -1,7 +1,7 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
 // Paths are the server's own, mixed case and all. The records the mall pages read are declared
 // here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf, type Reader } from '@/lib/read'
 import { get, post } from './define'
 import { readPayOrderQuery } from './types'
 
@@ -10,7 +10,7 @@ export interface GradePrice {
   role_grade: string | number
   actual_price: string
 }
-export const readGradePrice = record({ role_grade: id, actual_price: text })
+export const readGradePrice: Reader<GradePrice> = record({ role_grade: id, actual_price: text })
 
 /** A product as every product list carries it. */
 export interface ProductSummary {
@@ -23,7 +23,7 @@ export interface ProductSummary {
   offical_price: string
   productSpecificationPrice: GradePrice[]
 }
-export const readProductSummary = record({
+export const readProductSummary: Reader<ProductSummary> = record({
   id,
   pic: text,
   title: text,
@@ -43,7 +43,7 @@ export interface CategoryDetail {
   icon: ScreenLink[]
   special: { title: string; detail: ScreenLink[] }[]
 }
-export const readCategoryDetail = record({
+export const readCategoryDetail: Reader<CategoryDetail> = record({
   map: list(readLink),
   icon: list(readLink),
   special: list(record({ title: text, detail: list(readLink) })),
@@ -53,12 +53,12 @@ export interface Category {
   id: string | number
   title: string
 }
-export const readCategory = record({ id, title: text })
+export const readCategory: Reader<Category> = record({ id, title: text })
 
 export interface SubCategory extends Category {
   show_pic: string
 }
-export const readSubCategory = record({ id, title: text, show_pic: text })
+export const readSubCategory: Reader<SubCategory> = record({ id, title: text, show_pic: text })
 
 export interface ProductSpecification {
   id: string | number
@@ -67,7 +67,7 @@ export interface ProductSpecification {
   stock: string
   productSpecificationPrice: GradePrice[]
 }
-export const readProductSpecification = record({
+export const readProductSpecification: Reader<ProductSpecification> = record({
   id,
   specification_type: text,
   pic: text,
@@ -91,7 +91,7 @@ export interface ProductRecord {
   productSpecificationPrice: GradePrice[]
   productDetail: { content: string }[]
 }
-export const readProductRecord = record({
+export const readProductRecord: Reader<ProductRecord> = record({
   id,
   title: text,
   pic: text,
@@ -118,7 +118,7 @@ export interface CartItem {
   calculatedPrice: { actual_price: string }
   numbers: number
 }
-export const readCartItem = record({
+export const readCartItem: Reader<CartItem> = record({
   id,
   pic: text,
   title: text,
@@ -142,7 +142,7 @@ export interface OrderLine {
   shop_title: string
   product_specification_id: string | number
 }
-export const readOrderLine = record({
+export const readOrderLine: Reader<OrderLine> = record({
   id,
   pic: text,
   title: text,
@@ -186,7 +186,7 @@ export interface ProductOrder {
   transport: OrderTransport | null
   attach: OrderLine[]
 }
-export const readProductOrder = record({
+export const readProductOrder: Reader<ProductOrder> = record({
   id,
   orderNumber: text,
   orderStatus: id,
@@ -219,7 +219,7 @@ export interface MemberTicket {
   shopMemberTitle: string
   product_specification_id: string | number
 }
-export const readMemberTicket = record({
+export const readMemberTicket: Reader<MemberTicket> = record({
   id,
   title: text,
   create_time: id,
@@ -244,7 +244,7 @@ export interface MemberAddress {
   address: string
   is_default: number
 }
-export const readMemberAddress = record({
+export const readMemberAddress: Reader<MemberAddress> = record({
   id,
   title: text,
   tel: text,

@@ -107,7 +107,7 @@ function text(envelope: ApiResponse, fallback: string): string {
 
 /** A token the server refused is forgotten with the member record; the return target stays. */
 function forgetLogin(): void {
-  appStore().commit('forgetLogin')
+  appStore().forgetLogin()
 }
 
 /** Opens the login page unless it is already on top (several 302 answers open one page). */

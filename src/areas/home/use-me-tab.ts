@@ -16,7 +16,7 @@ export function useMeTab() {
   function removeInfo(): void {
     totals.drop()
     wallet.value = emptyBalanceTotal()
-    store.commit('logout')
+    store.logout()
   }
 
   async function loadTotals(): Promise<void> {
