@@ -13,7 +13,6 @@ import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
 import { homeHandlers } from './home'
-import { contentHandlers } from './content'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -25,14 +24,12 @@ const fallback = http.all('*', async ({ request }) => {
 
 export const handlers = [
   ...shellHandlers,
-  ...contentHandlers,
   ...homeHandlers,
   ...mediaHandlers,
   ...regionHandlers,
   ...listsHandlers,
   ...accountHandlers,
   ...profileHandlers,
-  // Before the lessons: a run the courses do not know passes on to the sign-in run there.
   ...coursesHandlers,
   ...lessonsHandlers,
   ...mallHandlers,
