@@ -1,4 +1,4 @@
-import { expect, handle, logInBeforeStart, routes, stack, test, untilCountdownRuns, visiblePage } from './helpers'
+import { expect, handle, logInBeforeStart, payBalanceThenWeChat, routes, stack, test, toast, untilCountdownRuns, visiblePage } from './helpers'
 
 test('an album plays a video chapter, and an audio album moves to its next chapter', async ({ page }) => {
   await page.goto('./#/pagesA/pages/onlineCourses/onlineCourses')
@@ -81,4 +81,34 @@ test("the Me tab's scan of a sign-in QR code opens the sign-in page and signs th
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/user')
   await visiblePage(page).getByText('扫码', { exact: true }).click()
   await expect(page.locator('.van-dialog')).toContainText('您已签到')
+})
+
+test('a member buys an audio album on its confirmation and the pay page, and back on the album plays a paid chapter', async ({ page }) => {
+  await logInBeforeStart(page)
+  await page.goto('./#/pagesA/pages/onlineCourses/onlineLesson?id=502')
+  await handle(page)
+  const album = visiblePage(page)
+  await expect(album.locator('.lesson__price')).toHaveText('￥99.00')
+  await album.locator('.lesson__row', { hasText: '晨读三' }).click()
+  await toast(page, '请先订阅！')
+  await expect(album.locator('.play-bar')).toHaveCount(0)
+
+  await album.getByText('点击购买').click()
+  const confirm = visiblePage(page)
+  await expect(confirm).toHaveAttribute('data-route', 'pages/OnlineclassConfirmorder')
+  await expect(page.locator('.q-titlebar__title:visible')).toHaveText('确认订单')
+  await expect(confirm).toContainText('美容师晨读')
+  await expect(confirm).toContainText('音频专辑')
+  await expect(confirm.locator('.van-cell', { hasText: '应付金额' })).toContainText('￥99.00')
+  await confirm.getByRole('button', { name: '去支付' }).click()
+
+  const result = await payBalanceThenWeChat(page, '99.00', '69.00')
+  await result.getByRole('button', { name: '返回专辑' }).click()
+  const bought = visiblePage(page)
+  await expect(bought).toHaveAttribute('data-route', 'pagesA/pages/onlineCourses/onlineLesson')
+  expect(await routes(page)).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+  await expect(bought.locator('.lesson__bought')).toHaveText('已购买')
+  await expect(bought.getByText('点击购买')).toHaveCount(0)
+  await bought.locator('.lesson__row', { hasText: '晨读三' }).click()
+  await expect(bought.locator('.play-bar__title')).toHaveText('晨读三')
 })
