@@ -118,17 +118,27 @@ function openLogin(move: Mover, owner: PageEntry | undefined, saveTarget: boolea
   else move.to(LOGIN_LOGOUT_URL)
 }
 
+/**
+ * The envelope's code as a number. The referrer and bank-card answers may send 200 as text, so
+ * "200" counts as 200 for every caller; any other code that is not a number is refused as before.
+ */
+function codeOf(code: unknown): number | undefined {
+  if (typeof code === 'number') return code
+  return code === '200' ? 200 : undefined
+}
+
 /** Acts on an envelope that came with HTTP 200; resolves or rejects the call. */
 export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
   const owner = response.config.owner
   if (owner?.unloaded) return Promise.reject(new PageClosedError('the page that asked was closed'))
   const move = moverFor(owner)
   const envelope = response.data
-  if (!isRecord(envelope) || typeof envelope.code !== 'number') {
+  const code = isRecord(envelope) ? codeOf(envelope.code) : undefined
+  if (!isRecord(envelope) || code === undefined) {
     toast('系统繁忙')
     return rejectHandled(response)
   }
-  const body = envelope as unknown as ApiResponse
+  const body = { ...envelope, code } as unknown as ApiResponse
   switch (body.code) {
     case 200:
       return Promise.resolve(body)

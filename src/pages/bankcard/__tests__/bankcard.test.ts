@@ -90,6 +90,14 @@ describe('card list', () => {
     expect(cardTitles()).toEqual([])
   })
 
+  it('takes an unbinding answered with code "200" as text as done', async () => {
+    platformFake().modalAnswer = 'confirm'
+    await openList()
+    script(DELETE, { body: { code: '200', message: '' } })
+    await tap(t.app, '解除绑定')
+    expect(platformFake().toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
+  })
+
   it('reloads the list when the form goes back after binding', async () => {
     await openForm()
     script(ADD, { code: 200 })

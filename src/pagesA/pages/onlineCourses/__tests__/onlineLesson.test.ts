@@ -67,6 +67,23 @@ describe('video lesson page, video layout', () => {
     expect(collect().querySelector('img')?.getAttribute('src')).toBe(lessonPictures.collected)
   })
 
+  it('takes three taps on 收藏 within 60 ms as one change, however fast the answer comes', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    await t.open(VIDEO)
+    const collect = () => t.app.page().querySelector('.lesson__collect') as HTMLElement
+    for (let i = 0; i < 3; i++) {
+      collect().click()
+      await t.advance(30)
+    }
+    await t.advance(300)
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(1)
+    expect(collect().className).toContain('lesson__collect--on')
+    collect().click()
+    await t.app.settle()
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(2)
+  })
+
   it('claims a voucher once, says so and reloads the album; a late answer after leaving changes nothing', async () => {
     t.logIn()
     const sent = recordRequests()
