@@ -46,10 +46,10 @@ describe('pay page: the boxes on load', () => {
     expect(boxState('online')).toEqual(online)
   })
 
-  it('shows the amount due with two decimals and the balance as the number stands, else `balance`', async () => {
+  it('shows the amount due and the balance with two decimals, the balance from `balance` when `integration` is 0', async () => {
     await openPay(amounts('100', '0', { balance: '12.5' }))
     expect(t.app.page().querySelector('.pay__amount')?.textContent).toBe('100.00')
-    expect(box('integration').textContent).toContain('剩余: 12.5')
+    expect(box('integration').querySelector('.pay__note')?.textContent).toBe('剩余: 12.50')
   })
 
   it('unticking the balance shows the whole amount due online; ticking it again the rest', async () => {
