@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, push, routes, test, toast, visiblePage } from './helpers'
+import { expect, logInBeforeStart, payBalanceThenWeChat, push, routes, test, toast, visiblePage } from './helpers'
 
 /** Counts the requests the app sends to a path, from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -12,25 +12,9 @@ function countRequests(page: Page, path: string): () => number {
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 
-/**
- * On the pay page: the due amount and its online part, the balance spent first, the rest paid on the simulated
- * WeChat Pay screen, the result page, then "查看订单" opening the orders at 待发货 with the paid order.
- */
+/** After the pay page of `payBalanceThenWeChat`, "查看订单" opens the orders at 待发货 with the paid order. */
 async function payByBalanceThenWeChat(page: Page, due: string, online: string, tap: 'click' | 'dblclick'): Promise<void> {
-  const pay = visiblePage(page)
-  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
-  await expect(pay.locator('.pay__amount')).toHaveText(due)
-  await expect(pay.locator('[data-box="online"]')).toContainText(`需金额：￥ ${online}`)
-  await pay.getByRole('button', { name: '确认支付' })[tap]()
-  await toast(page, '奖学金扣减成功')
-  const provider = page.locator('.demo-pay-dialog')
-  await expect(provider).toContainText('微信支付')
-  await provider.getByRole('button', { name: '支付' }).click()
-  await toast(page, '支付成功')
-
-  const result = visiblePage(page)
-  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
-  await expect(result.locator('.pay-success__text')).toHaveText(`支付成功${due}`)
+  const result = await payBalanceThenWeChat(page, due, online, tap)
   await result.getByRole('button', { name: '查看订单' }).click()
 
   const paid = visiblePage(page)

@@ -3,8 +3,8 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/startup'
 import { holdRequestsUntil } from '@/request'
-import { installGlobals } from '@/globals'
-import { startHistory, whenFirstPageShown } from '@/runtime'
+import { installGlobals } from '@/legacy/globals'
+import { startHistory, startVisibility, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 
 async function start(): Promise<void> {
@@ -22,6 +22,7 @@ async function start(): Promise<void> {
   app.use(pinia)
   installGlobals(app)
   startHistory()
+  startVisibility()
   app.mount('#app')
   void whenFirstPageShown.then(() => document.getElementById('launch')?.remove())
 }

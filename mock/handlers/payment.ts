@@ -1,13 +1,15 @@
 // Payment and product orders: the amounts of a payment, its balance and online parts, the payment
 // record, the order list by status with its actions, evaluations with pictures, and vouchers. Product
 // orders (scene 1) live in the mall's order store, and each member also finds a few seeded ones, one
-// of each state; course orders (scene 5) live with the courses and are paid here the same way.
+// of each state; course orders (scene 5) live with the courses and album orders (scene 6) with the
+// lessons, and both are paid here the same way.
 import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { db, type DemoDb } from '../db'
 import { demoPicture, demoProducts } from '../data/mall'
 import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
 import { courseOrderToPay, payCourseOrder } from './courses'
+import { albumOrderToPay } from './lessons'
 import { regionChildren } from '../data/regions'
 import { get, memberOnly, post } from './define'
 import { cents, money, now, pageOf, str } from './fields'
@@ -19,8 +21,8 @@ export const DEMO_PAY_BALANCE = '30.00'
 /** Tab value → the order statuses it lists (0 lists every order). */
 export const TAB_STATUSES: Record<string, number[]> = { '1': [1], '2': [2], '3': [4], '5': [7], '6': [6], '7': [8] }
 
-/** The scenes of a payment: 1 product order, 5 course order. */
-type Scene = 1 | 5
+/** The scenes of a payment: 1 product order, 5 course order, 6 album order. */
+type Scene = 1 | 5 | 6
 
 interface Payment {
   id: number
@@ -183,6 +185,8 @@ interface Payable {
   unpaid: boolean
   dueCents: number
   pay(cents: number): void
+  /** An album order's album. */
+  albumId?: string
 }
 
 function productPayable(order: DemoOrder): Payable {
@@ -213,6 +217,10 @@ function coursePayable(memberId: string | number, orderId: unknown): Payable | u
  */
 function payableOf(request: Request, memberId: string | number, orderId: unknown, scene: unknown): Payable | undefined {
   const asked = str(scene)
+  if (asked === '6') {
+    const album = albumOrderToPay(memberId, orderId)
+    return album && { ...album, scene: 6 }
+  }
   if (asked !== '1') {
     const course = coursePayable(memberId, orderId)
     if (course || asked === '5') return course
@@ -344,7 +352,8 @@ export const paymentHandlers: HttpHandler[] = [
       const order = payableOf(request, member.id, payment.orderId, payment.scene)
       if (!payment.settled && order?.unpaid) order.pay(Math.min(payment.cents, order.dueCents))
       payment.settled = true
-      return ok({ pay_id: payment.id, order_id: payment.orderId, scene_type: payment.scene, pay_money: money(payment.cents), type: payment.type })
+      const record = { pay_id: payment.id, order_id: payment.orderId, scene_type: payment.scene, pay_money: money(payment.cents), type: payment.type }
+      return ok(order?.albumId ? { ...record, album_id: order.albumId } : record)
     }),
   ),
 

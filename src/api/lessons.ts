@@ -2,6 +2,7 @@
 // Paths are the server's own, mixed case and all. Each wrapper reads its answer to the record below it.
 import { get, post } from './define'
 import type { BannerItem } from './types'
+import { readPayOrderQuery } from './mall'
 import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 
 /** HTML is only ever text: a number in its place is no HTML. */
@@ -327,6 +328,34 @@ export const readOfflineCoursesMemberBackLog: Reader<OfflineCoursesMemberBackLog
   is_promote: id,
 })
 
+/** An album order as its confirmation shows it; amounts are decimal text. */
+export interface AlbumOrder {
+  id: string | number
+  album_id: string | number
+  title: string
+  photo: string
+  lecturer_title: string
+  /** The album's category: 1 video, 2 audio. */
+  category: string | number
+  price: string
+  numbers: string | number
+  total_fee: string
+  /** 1 waiting for payment, 2 paid. */
+  pay_status: string | number
+}
+export const readAlbumOrder: Reader<AlbumOrder> = record({
+  id,
+  album_id: id,
+  title: text,
+  photo: text,
+  lecturer_title: text,
+  category: id,
+  price: text,
+  numbers: id,
+  total_fee: text,
+  pay_status: id,
+})
+
 export const lessonsApi = {
   getAlbumDetail: get('/v1/album/getAlbumDetail', readAlbumDetail),
   getChapterDetail: get('/v1/album/getChapterDetail', readChapterMedia),
@@ -336,6 +365,10 @@ export const lessonsApi = {
   receiveVoucher: post('/v1/album/receiveVoucher', readNothing),
   /** Creates an order of an album; the answer's data is the order id (our path). */
   createAlbumOrder: post('/v1/album/createOrder', text),
+  /** One album order of the member, for its confirmation (our path). */
+  getAlbumOrder: get('/v1/album/getAlbumOrder', nullable(readAlbumOrder)),
+  /** Makes an album order payable; the answer is the pay page's query, scene 6 (our path). */
+  albumOrderToPay: post('/v1/album/orderToPay', readPayOrderQuery),
   /** The member's avatar prepared for a poster (our path). */
   qiniuavatarurl: get('/v1/member/qiniuavatarurl', readPosterAvatar),
   /** The online course home's banners and icons (the configured screen of source 444444). */

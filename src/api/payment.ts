@@ -38,8 +38,8 @@ export const readPayParams: Reader<PayParams> = (value) =>
     ? { pay_id: id(value.pay_id), orderInfo: value.orderInfo === null || value.orderInfo === '' ? undefined : value.orderInfo }
     : { pay_id: id(value), orderInfo: undefined }
 
-/** The server's record of one payment; `scene_type` decides where "查看订单" leads. */
-export const readPaymentResult = record({ scene_type: id }, { rest: true })
+/** The server's record of one payment; `scene_type` decides where "查看订单" leads (an album's, scene 6, names `album_id`). */
+export const readPaymentResult = record({ scene_type: id, album_id: id }, { rest: true })
 export type PaymentResult = ReturnType<typeof readPaymentResult>
 
 /** The item of an order being rated. */

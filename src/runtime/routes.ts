@@ -53,6 +53,7 @@ const table = [
   { route: 'pages/register/register', window: {}, subsystem: 2 },
   { route: 'pages/forget/forget', window: {}, subsystem: 2 },
   { route: 'pages/pay/pay', window: {}, subsystem: 3 },
+  { route: 'pages/OnlineclassConfirmorder', window: { title: '确认订单' }, subsystem: 4 },
   { route: 'pages/pay-success/pay-success', window: {}, subsystem: 3 },
   { route: 'pages/offlineCourses/onlineOffline', window: { title: '课程目录' }, subsystem: 4 },
   { route: 'pages/offlineCourses/otherOrders', window: { title: '课程订单', noScroll: true, noBounce: true, titleSetByPage: true }, subsystem: 4 },

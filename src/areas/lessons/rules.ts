@@ -60,8 +60,11 @@ export function voucherValidity(expire: unknown, format: (value: unknown, patter
   return expire === null || expire === undefined || expire === '' ? '有限期:永久有效' : `有限期:${format(expire, 'YYYY年MM月DD日')}`
 }
 
-/** The purchase confirmation route is not part of the app: no album purchase can go on from here. */
-export const ALBUM_PURCHASE_UNAVAILABLE = '暂未开放购买'
+/** The confirmation's `type` of an album order: 1 an audio album, 2 a video album; none for a series. */
+export function albumOrderType(category: unknown): 1 | 2 | undefined {
+  const value = String(category)
+  return value === '2' ? 1 : value === '1' ? 2 : undefined
+}
 
 /** A configured screen link: an empty target opens the coming-soon page, url_is_tab 1 a tab, else a push. */
 export function iconMove(link: { gzh_url: string; url_is_tab: unknown }): { kind: 'to' | 'tab'; url: PageUrl } | undefined {

@@ -22,7 +22,7 @@ describe('the browser album', () => {
     const fetcher = vi.fn(async () => new Response('png', { status: 200 }))
     const outcome = await createBrowserAlbum(fetcher).saveImage('https://img.example/p/one.png')
     expect(outcome).toEqual({ ok: true })
-    expect(fetcher).toHaveBeenCalledWith('https://img.example/p/one.png')
+    expect(fetcher).toHaveBeenCalledWith('https://img.example/p/one.png', { mode: 'cors', credentials: 'omit' })
     expect(clicked).toEqual([{ href: 'blob:picture-1', download: 'one.png' }])
     vi.restoreAllMocks()
   })

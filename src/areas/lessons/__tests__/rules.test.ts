@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
+  albumOrderType,
   albumPage,
   applyStatusLabel,
   chapterNumber,
@@ -25,6 +26,17 @@ describe('album and chapter rules', () => {
     ['', '/pagesA/pages/onlineCourses/onlineLesson?id=7'],
   ])('an album of category %j opens %s', (category, url) => {
     expect(albumPage({ id: 7, category })).toBe(url)
+  })
+
+  it.each([
+    [2, 1],
+    ['2', 1],
+    [1, 2],
+    ['1', 2],
+    [3, undefined],
+    ['', undefined],
+  ])('an album order of category %j is confirmed with type %j', (category, type) => {
+    expect(albumOrderType(category)).toBe(type)
   })
 
   it('keeps the separating spaces of the lecturer line when a side is missing', () => {

@@ -135,13 +135,35 @@ describe('video lesson page, audio layout', () => {
     expect(t.app.page().querySelector('.play-bar__button')?.getAttribute('src')).toBe(lessonPictures.barPlay)
   })
 
-  it('the buy strip says the purchase is not available and sends no order', async () => {
+  it('the buy strip orders one copy once, however often it is tapped, and opens its confirmation', async () => {
+    t.logIn()
     const sent = recordRequests()
     await t.open(AUDIO)
     expect(text()).toContain('￥99.00')
+    script('/v1/album/createOrder', { delay: 50, data: 'A 1&2' })
+    byText(t.app.page(), '点击购买').click()
+    byText(t.app.page(), '点击购买').click()
+    await t.advance(100)
+    expect(sentTo(sent, '/v1/album/createOrder').map((r) => r.body)).toEqual([{ sourceBroadcastId: '', albumId: '502', isGive: 1, numbers: 1 }])
+    expect(t.app.routes().at(-1)).toBe('pages/OnlineclassConfirmorder')
+    expect(t.app.top().query).toEqual({ id: 'A 1&2', type: '1' })
+  })
+
+  it('a refused order stays on the album with the server\'s message', async () => {
+    t.logIn()
+    await t.open(AUDIO)
+    script('/v1/album/createOrder', { code: 500, message: '您已购买该专辑' })
     await tap(t.app, '点击购买')
-    expect(platformFake().lastToast()).toBe('暂未开放购买')
-    expect(sentTo(sent, '/v1/album/createOrder')).toEqual([])
+    expect(platformFake().lastToast()).toBe('您已购买该专辑')
+    expect(t.app.routes().at(-1)).toBe('pagesA/pages/onlineCourses/onlineLesson')
+  })
+
+  it('a bought audio album shows 已购买 in place of its price and buy strip', async () => {
+    script('/v1/album/getAlbumDetail', { data: makeAlbum({ category: 2, albumRecord: 1 }) })
+    await t.open(AUDIO)
+    expect(text()).toContain('已购买')
+    expect(text()).not.toContain('点击购买')
+    expect(text()).not.toContain('￥99.00')
   })
 
   it('stops the sound when the page closes', async () => {
