@@ -84,7 +84,8 @@ export function usePayRun() {
       }
       msg('奖学金扣减成功')
     }
-    if (!ways.onlinePay || payCents <= 0) return false
+    if (!ways.onlinePay) return false
+    if (payCents <= 0) return toast(ALREADY_PAID)
     // Read again before the online part: another tab may have paid, or be paying, this order.
     if (!(await load(false))) return toast(NO_PAY_DATA)
     const left = amounts.value.dueCents
