@@ -89,7 +89,7 @@ describe('product page', () => {
     expect(t.app.page().querySelector('.van-badge')?.textContent).toBe('2')
   })
 
-  it('sends a typed quantity as typed; plus does nothing on 0; a second tap while sending sends once', async () => {
+  it('refuses a typed 0 and keeps the quantity; plus raises it; a second tap while sending sends once', async () => {
     t.logIn()
     await openProduct()
     await tap(t.app, '立即购买')
@@ -97,14 +97,16 @@ describe('product page', () => {
     input.value = '0'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await t.app.settle()
+    expect(platformFake().lastToast()).toBe('请输入正确的数量')
+    expect(input.value).toBe('1')
     await tap(t.app, '+')
-    expect(input.value).toBe('0')
+    expect(input.value).toBe('2')
     const sent = recordRequests()
     script('/v1/productOrder/addProductOrderByProduct', { delay: 200, data: { id: 77 } })
     byText(t.app.page(), '确定').click()
     byText(t.app.page(), '确定').click()
     await t.advance(300)
-    expect(sentTo(sent, '/v1/productOrder/addProductOrderByProduct').map((r) => (r.body as { numbers: unknown }).numbers)).toEqual(['0'])
+    expect(sentTo(sent, '/v1/productOrder/addProductOrderByProduct').map((r) => (r.body as { numbers: unknown }).numbers)).toEqual([2])
     expect(t.app.routes().at(-1)).toBe('pagesA/pages/order/createOrder')
   })
 
