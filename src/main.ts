@@ -3,7 +3,7 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/startup'
 import { holdRequestsUntil } from '@/request'
-import { installGlobals } from '@/globals'
+import { installGlobals } from '@/legacy/globals'
 import { startHistory, startVisibility, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 

@@ -4,7 +4,7 @@ import { accountApi } from '@/api/account'
 import type { DictionaryEntry } from '@/api/types'
 import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
-import { fixedDictionaries } from '@/common/dictionaries'
+import { fixedDictionaries } from '@/legacy/dictionaries'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
 
 const ignore = () => undefined
@@ -60,7 +60,7 @@ export function startUpRequests(): void {
   loadDictionaries().catch(ignore)
   accountApi.getMemberInfo().catch(ignore)
   // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
-  import('@/common/common')
+  import('@/areas/home/upgrade')
     .then(({ versionUpgrade }) => versionUpgrade())
     .catch(ignore)
 }

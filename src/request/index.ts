@@ -12,7 +12,7 @@ import { go, moverOf, type Mover } from '@/runtime/navigate'
 import { isRecord } from '@/lib/read'
 import { appStore } from '@/store'
 import type { ApiResponse } from './types'
-import { saveReturnUrlAndType } from '@/assets/utility'
+import { saveReturnUrlAndType } from '@/runtime/return-target'
 
 export type { ApiResponse } from './types'
 

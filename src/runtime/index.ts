@@ -20,7 +20,7 @@ export {
   type PageEntry,
   type BackFrom,
 } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, usePage, exposePage, useNav } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onMoveRefused, usePage, exposePage, useNav } from './lifecycle'
 export { startHistory } from './history'
 export { startVisibility } from './visibility'
 export { rpx } from './rpx'

@@ -15,6 +15,8 @@ export interface PageHooks {
   unload: (() => void)[]
   reachBottom: (() => void)[]
   backPress: ((event: { from: BackFrom }) => boolean | void)[]
+  /** A move the page asked for did not happen (the page was covered or closed, or the move failed). */
+  moveRefused: (() => void)[]
 }
 
 export interface PageEntry {
@@ -76,7 +78,7 @@ export type StackOp =
   | { kind: 'reset'; entry: PageEntry; dropped: number }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], moveRefused: [] }
 }
 
 function createEntry(record: RouteRecord, query: Query): PageEntry {
@@ -313,7 +315,7 @@ export function resetStack(): void {
   version.value++
 }
 
-export function firePageHook(entry: PageEntry, name: 'reachBottom'): void {
+export function firePageHook(entry: PageEntry, name: 'reachBottom' | 'moveRefused'): void {
   run(entry.hooks[name])
 }
 

@@ -1,5 +1,5 @@
 // The older password reset: its checks, in the order a submit runs them, and its request body.
-import { publicKey } from '@/common/constant'
+import { publicKey } from '@/legacy/constant'
 import { getRsa } from '@/platform/rsa'
 import { raw } from '@/lib/read'
 import { olderAnswer } from '@/api/payment'

@@ -1,9 +1,9 @@
 // The picture captcha and the SMS code of registration, with the button's countdown.
 import { computed, ref, type Ref } from 'vue'
 import { accountApi as api } from '@/api/account'
-import { msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
-import { useCountdown } from '@/common/use-countdown'
+import { msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
+import { useCountdown } from '@/composables/use-countdown'
 import { rethrowFault } from './requests'
 
 export function useRegisterCode(mobile: Ref<string>) {

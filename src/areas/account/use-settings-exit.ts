@@ -1,8 +1,8 @@
 // The settings pages' ways out: each logs the member out on the device and then, after a short
 // pause, goes back to the page below (the Me tab when the member came from there).
 import { onUnmounted } from 'vue'
-import { msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { platform } from '@/platform'
 import { useNav } from '@/runtime'
 import { appStore } from '@/store'

@@ -1,8 +1,8 @@
 // The rules of the offline-course pages that do not depend on a screen: venues, dates, badges,
 // media, the purchase rule of a run, the sign-up and receiver checks, and order numbers.
-import { getFileType } from '@/assets/utility'
-import { checkIdCard } from '@/common/checkIdCard'
-import { dateFormat } from '@/common/filters'
+import { getFileType } from '@/lib/file-type'
+import { checkIdCard } from '@/lib/checkIdCard'
+import { dateFormat } from '@/legacy/filters'
 import { num } from '@/lib/read'
 import type { CourseBanner, OfflineCoursesApplyDetail } from '@/api/courses'
 

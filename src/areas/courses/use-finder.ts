@@ -4,11 +4,11 @@
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import type { CourseCategory, CourseRegion, MonthEntry } from '@/api/courses'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { appStore, type DictionaryEntry } from '@/store'
 import type { Query } from '@/runtime'
 import { ALL_STATUSES, DEFAULT_LABELS, categoryEntries, emptyFinderQuery, monthFilter, sameStart, statusEntries } from './finder'
-import { useLatest } from './use-latest'
+import { useLatest } from '@/composables/use-latest'
 
 /** How long the reset icon turns before the list reloads. */
 export const RESET_DELAY_MS = 1000

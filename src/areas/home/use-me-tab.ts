@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { api } from '@/api'
 import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { appStore } from '@/store'
 
 export function useMeTab() {

@@ -2,8 +2,8 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { readAlbumDetail, type AlbumChapter, type AlbumDetail } from '@/api/lessons'
-import { useAction } from '@/common/use-action'
-import { awaitWrap } from '@/common/page-utils'
+import { useAction } from '@/composables/use-action'
+import { awaitWrap } from '@/legacy/page-utils'
 
 export interface LessonChapter extends AlbumChapter {
   /** Started on this page before. */

@@ -3,8 +3,8 @@
 // on code 200; what follows a success is the page's (a reload, a delayed return).
 import { api } from '@/api'
 import type { ProductOrder } from '@/api/mall'
-import { msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { platform } from '@/platform'
 import { buildUrl, useNav } from '@/runtime'
 import { detailUrl, evaluateUrl, type OrderAction, type OrderPlace } from './orders'

@@ -2,7 +2,7 @@
 // comes; only the answer to the latest request is taken in.
 import { shallowRef } from 'vue'
 import { api } from '@/api'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
 
 export function useBalanceTotal() {

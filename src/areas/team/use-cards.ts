@@ -3,7 +3,7 @@
 import { shallowRef } from 'vue'
 import { api } from '@/api'
 import type { MemberBankCard } from '@/api/team'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 
 export function useCards() {
   const cards = shallowRef<MemberBankCard[]>([])

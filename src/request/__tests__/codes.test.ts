@@ -3,7 +3,7 @@ import { http as mswHttp, HttpResponse } from 'msw'
 import { server } from '~mock/node'
 import { script } from '~mock/control'
 import { http } from '@/request'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { getCurrentPages, navigateTo, reLaunch } from '@/runtime'
 import { platformFake } from '@/test/context'
 

@@ -3,7 +3,7 @@ import { PullRefresh } from 'vant'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo } from '@/test/page-helpers'
-import { imgs } from '@/static/imgs'
+import { imgs } from '@/legacy/imgs'
 
 const LIST = '/v1/offlineCourses/getOfflineCoursesList'
 const t = usePageTest(() => import('../onlineOffline.vue'))

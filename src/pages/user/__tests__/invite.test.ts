@@ -5,7 +5,7 @@ import { platformFake } from '@/test/context'
 import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
 import { navigateBack } from '@/runtime'
 import { inviteBackPages } from '@/areas/team/rules'
-import { dictionary } from '@/common/filters'
+import { dictionary } from '@/legacy/filters'
 
 const FIND = '/v1/shopMember/getPidInfo'
 const BIND = '/v1/member/shareUpdatePid'

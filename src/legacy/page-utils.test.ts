@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { http } from '@/request'
-import { awaitWrap, isHasLogin, msg, prePage } from '@/common/page-utils'
+import { awaitWrap, isHasLogin, msg, prePage } from '@/legacy/page-utils'
 import { navigateTo, reLaunch } from '@/runtime'
 import { appStore } from '@/store'
 import { platformFake } from '@/test/context'

@@ -1,8 +1,9 @@
-// Return targets after login, the media-type test and the seconds formatter.
-import dayjs from 'dayjs'
+// Return targets after login: where the login pages hand the member back.
 import { platform } from '@/platform'
-import { buildUrl, findRoute, getCurrentPages, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
-import { go } from '@/runtime/navigate'
+import { findRoute, toPageUrl, type PageUrl } from './routes'
+import { buildUrl, parseUrl } from './query'
+import { getCurrentPages } from './stack'
+import { go } from './navigate'
 import { isRecord } from '@/lib/read'
 
 /** Where to return after login, stored under the key "login". */
@@ -97,21 +98,4 @@ export function backToUrl(key: string): void {
     else go.tab('/pages/user/user')
   } else if (record.tab) go.tab(`/${record.route as string}` as PageUrl)
   else returnAfterLogin(url)
-}
-
-const IMAGE = ['png', 'jpg', 'jpeg', 'bmp', 'gif']
-const VIDEO = ['mp4', 'm2v', 'mkv', 'rmvb', 'wmv', 'avi', 'flv', 'mov', 'm4v']
-
-/** "image" or "video" by the address's extension (case matters), else undefined. */
-export function getFileType(name: unknown): 'image' | 'video' | undefined {
-  const text = typeof name === 'string' ? name : ''
-  const ext = text.slice(text.lastIndexOf('.') + 1)
-  if (IMAGE.includes(ext)) return 'image'
-  if (VIDEO.includes(ext)) return 'video'
-  return undefined
-}
-
-/** Seconds since the epoch as "YYYY-MM-DD HH:mm:ss" in local time. */
-export function timeStr(seconds: number): string {
-  return dayjs(Number(seconds) * 1000).format('YYYY-MM-DD HH:mm:ss')
 }

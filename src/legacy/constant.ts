@@ -1,3 +1,4 @@
+// Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
 import { config } from '@/config'
 
 /** Payment settings. */

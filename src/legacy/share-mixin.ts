@@ -1,4 +1,5 @@
-// The share mixin, for option-style components (the api mixin is in ./api, so the catalogue does
+// Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
+// The share mixin, for option-style components (the api mixin is in ./api-mixin, so the catalogue does
 // not ride with the first screen); <script setup> code imports `api` and `imgs` directly.
 import type { ComponentOptions } from 'vue'
 import { platform } from '@/platform'

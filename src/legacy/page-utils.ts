@@ -1,3 +1,4 @@
+// Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
 // The four page utilities every page finds as $api.
 import { platform } from '@/platform'
 import { getCurrentPages, type PageEntry } from '@/runtime'

@@ -1,13 +1,17 @@
+// The legacy page surface. This folder holds the globals the original pages were written against
+// ($http, $store, $api, $constant, publicKey, the filters, imgs, the share and api mixins) and the
+// helpers behind them. It exists for those pages' names only: new code installs nothing here and
+// reads no instance global; it imports a helper by name where the pages' own name is meant.
 // What every page and component finds installed, in start-up order.
 import type { App } from 'vue'
 import { http } from '@/request'
 import { appStore } from '@/store'
-import { pageUtils } from '@/common/page-utils'
-import { constant, publicKey, scene } from '@/common/constant'
-import { filters } from '@/common/filters'
+import { pageUtils } from '@/legacy/page-utils'
+import { constant, publicKey, scene } from '@/legacy/constant'
+import { filters } from '@/legacy/filters'
 import type { Api } from '@/api'
-import { imgs } from '@/static/imgs'
-import { shareMixin } from '@/mixins'
+import { imgs } from '@/legacy/imgs'
+import { shareMixin } from '@/legacy/share-mixin'
 
 export function installGlobals(app: App): void {
   app.mixin(shareMixin)

@@ -1,5 +1,5 @@
 // Display addresses of pictures: a fallback for a missing one, and the CDN's resize instruction.
-import { config } from '@/config'
+import { config } from './index'
 
 /** Shown where a picture has no address. */
 export const fallbackPicture = `${config.picHost}/static/no-picture.png`

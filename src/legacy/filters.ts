@@ -1,3 +1,4 @@
+// Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
 // Display filters that templates apply to server values.
 import dayjs from 'dayjs'
 import { appStore } from '@/store'

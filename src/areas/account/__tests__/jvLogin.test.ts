@@ -9,7 +9,7 @@ import {
   type OneTapSimulator,
   type OneTapVerify,
 } from '@/platform/oneTap'
-import { dismissLoginAuth, loginAuth, oneTapAgreementUrl, preLogin } from './jvLogin'
+import { dismissLoginAuth, loginAuth, oneTapAgreementUrl, preLogin } from '../jvLogin'
 
 let plugin: OneTapSimulator
 

@@ -9,7 +9,8 @@ import { mediaState, resetMediaState } from '~mock/handlers/media'
 import { createPickerSimulator, setPicker, type PickerSimulator } from '@/platform/picker'
 import { createBrowserUploader, setUploader } from '@/platform/upload'
 import { createUpdaterSimulator, setUpdater, type UpdaterSimulator } from '@/platform/updater'
-import { chooseImage, fixedDictionaries, versionUpgrade } from './common'
+import { fixedDictionaries } from '@/legacy/dictionaries'
+import { chooseImage, versionUpgrade } from '../upgrade'
 
 const PACKAGE = 'https://download.qorelia.example/__packages/qorelia-1.9.7.wgt'
 

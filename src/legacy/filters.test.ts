@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { behind, dateFormat, dictionary, formatAddress, formatRichText, imageMogr2, tel } from '@/common/filters'
+import { behind, dateFormat, dictionary, formatAddress, formatRichText, imageMogr2, tel } from '@/legacy/filters'
 import { appStore } from '@/store'
 
 describe('dateFormat', () => {

@@ -8,7 +8,6 @@ import { getPicker } from '@/platform/picker'
 import { buildUploadKey, getUploader } from '@/platform/upload'
 import { getUpdater, isAllowedPackageUrl, isNewerVersion, type PkgUpdateOptions } from '@/platform/updater'
 
-export { fixedDictionaries } from './dictionaries'
 
 /** The data of a checkUpgrade answer (read by its wrapper) and of a getQiNiuUploadToken answer. */
 export type { UpgradeOffer as VersionInfo, UploadToken } from '@/api/shell'

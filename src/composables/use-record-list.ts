@@ -3,7 +3,7 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { PageCounter } from '@/components/pull-refresh-list'
-import { usePaging } from '@/components/use-paging'
+import { usePaging } from '@/composables/use-paging'
 
 export interface RecordListOptions<T> {
   /** Asks for one page of `size` records. */
