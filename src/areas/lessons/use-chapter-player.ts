@@ -38,6 +38,8 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   let player: MediaPlayer | undefined
   let timer: ReturnType<typeof setInterval> | undefined
   const latest = useLatest()
+  /** Chapters whose media is being asked for. */
+  const asking = new Set<string>()
   let gone = false
 
   function stopPoller(): void {
@@ -117,6 +119,10 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   async function play(item: LessonChapter | undefined, index: number): Promise<void> {
     if (!item || gone) return
     if (player && currentStatus.value && currentPause.value === index) return pause()
+    // A second tap on a chapter (its row, or "下一个" twice) while it is asked for does nothing.
+    const key = String(item.id)
+    if (asking.has(key)) return
+    asking.add(key)
     const isLatest = latest.next()
     let media: ChapterMedia | undefined
     try {
@@ -124,6 +130,8 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
       if (answer.code === 200) media = answer.data
     } catch (error) {
       if (!isHandledFailure(error)) throw error
+    } finally {
+      asking.delete(key)
     }
     if (gone || !isLatest()) return
     if (!media) {

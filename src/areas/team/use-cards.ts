@@ -1,5 +1,6 @@
 // The member's bank cards for the withdrawal page and the card list: only the answer to the latest
 // request is taken in, and a failed load keeps the cards shown.
+import { config } from '@/config'
 import { shallowRef } from 'vue'
 import { api } from '@/api'
 import type { MemberBankCard } from '@/api/team'
@@ -30,4 +31,10 @@ export function cardLabel(card: MemberBankCard): string {
 /** The bank logo's glyph name: the server's `icon` without its first "-". */
 export function bankGlyph(icon: string): string {
   return icon.replace('-', '')
+}
+
+/** The bank's logo, a fixed picture on the picture host named by its glyph; none without an icon. */
+export function bankLogo(icon: string): string {
+  const glyph = bankGlyph(icon)
+  return glyph ? `${config.picHost}/static/bank/${encodeURIComponent(glyph)}.png` : ''
 }
