@@ -8,9 +8,12 @@ import { filters } from '@/common/filters'
 import type { Api } from '@/api'
 import { imgs } from '@/static/imgs'
 import { shareMixin } from '@/mixins'
+import { vPicture } from '@/components/picture'
 
 export function installGlobals(app: App): void {
   app.mixin(shareMixin)
+  // (Component tests mount with it already given.)
+  if (!app.directive('picture')) app.directive('picture', vPicture)
   const g = app.config.globalProperties
   g.$http = http
   g.$store = appStore()
@@ -25,6 +28,9 @@ export function installGlobals(app: App): void {
 }
 
 declare module 'vue' {
+  interface GlobalDirectives {
+    vPicture: typeof vPicture
+  }
   interface ComponentCustomProperties {
     $http: typeof http
     $store: ReturnType<typeof appStore>

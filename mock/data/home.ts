@@ -1,7 +1,7 @@
 // The demo's home and content seed: the home screen, service contacts, agreements, feedback threads,
 // news categories and articles, and the version history. The factories are shared with the tests.
 import type { FeedbackMessage, FeedbackThread, ServiceContact, VersionEntry } from '@/api/home'
-import { demoPicture } from './mall'
+import { demoPicture } from './pictures'
 
 export const HOME_SOURCE_ID = '888888'
 

@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { db, issueToken, type DemoDb } from '../db'
 import { makeMember } from '../data/factories'
 import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonths, demoRuns, scheduleOf, type DemoRun } from '../data/courses'
+import { demoPicture } from '../data/pictures'
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
 import { str } from './fields'
@@ -150,7 +151,7 @@ export function payCourseOrder(id: string): void {
 
 export const coursesHandlers: HttpHandler[] = [
   get('/v1/sowingMap/getSowingMap', ({ query }) =>
-    ok(query.type === '5' ? [{ pic: '/static/demo/course-banner-1.png', gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: '/static/demo/course-banner-2.png', gzh_url: '' }] : []),
+    ok(query.type === '5' ? [{ pic: demoPicture('course-banner-1'), gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: demoPicture('course-banner-2'), gzh_url: '' }] : []),
   ),
   get('/v1/offlineCourses/getOfflineCoursesApplyList', ({ query }) => ok(paged(filtered(query), query).map(listRecord))),
   post('/v1/offlineCourses/getOfflineCoursesApplyList', ({ body }) => ok(paged(filtered(body), body).map(listRecord))),

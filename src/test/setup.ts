@@ -10,6 +10,11 @@ import { setRefusalReporter } from '@/runtime/navigate'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
 import { unmountAll } from './harness'
+import { config } from '@vue/test-utils'
+import { vPicture } from '@/components/picture'
+
+// Components mounted on their own find the directive every <img> of the app carries.
+config.global.plugins.push({ install: (app) => void (app.directive('picture') || app.directive('picture', vPicture)) })
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
