@@ -1,25 +1,64 @@
+import path from 'node:path'
 import pluginVue from 'eslint-plugin-vue'
 import { defineConfigWithVueTs, vueTsConfigs } from '@vue/eslint-config-typescript'
 
 // The layers, bottom first; code may import its own layer and those below it, never one above.
-const above = {
-  lib: ['config', 'platform', 'runtime', 'store', 'request', 'api'],
-  platform: ['runtime', 'store', 'request', 'api'],
-  runtime: ['store', 'request', 'api'],
-  store: ['request', 'api'],
-  request: ['api'],
-  api: [],
+// A layer is a top folder of src/ (or a file there); `assets` holds the theme's style sheet, which
+// only the start-up imports.
+const tiers = [
+  ['lib'],
+  ['config'],
+  ['platform'],
+  ['runtime'],
+  ['store'],
+  ['request'],
+  ['api'],
+  ['legacy'],
+  ['composables', 'components'],
+  ['areas'],
+  ['pages', 'pagesA'],
+  ['assets', 'main.ts', 'startup.ts', 'App.vue'],
+]
+// Folders a layer may still not use though they sit below it: new shared code never builds on the
+// legacy page surface.
+const beside = { composables: ['legacy'], components: ['legacy'] }
+
+const src = path.resolve(import.meta.dirname, 'src')
+const tierOf = new Map(tiers.flatMap((names, index) => names.map((name) => [name, index])))
+
+/** The top folder (or file) of src/ that an import names, by the alias or a relative path. */
+function targetLayer(specifier, fromFile) {
+  let target
+  if (specifier.startsWith('@/')) target = path.join(src, specifier.slice(2))
+  else if (specifier.startsWith('.')) target = path.resolve(path.dirname(fromFile), specifier)
+  else return undefined
+  const inside = path.relative(src, target)
+  if (inside.startsWith('..') || path.isAbsolute(inside)) return undefined
+  const [top] = inside.split(path.sep)
+  return tierOf.has(top) ? top : tierOf.has(`${top}.ts`) ? `${top}.ts` : undefined
 }
-const upper = ['areas', 'components', 'common', 'mixins', 'pages', 'pagesA', 'startup', 'globals']
-const paths = (names) => names.flatMap((name) => [`@/${name}`, `@/${name}/**`])
+
+// Resolves each import, so an alias and a relative climb are refused alike.
+const layerRule = {
+  meta: { type: 'problem', schema: [], messages: { above: '{{from}} sits below {{to}}, which it imports here' } },
+  create(context) {
+    const from = targetLayer(`./${path.relative(src, context.filename)}`, path.join(src, 'x'))
+    if (!from) return {}
+    const check = (node) => {
+      const specifier = node.source?.value
+      if (typeof specifier !== 'string') return
+      const to = targetLayer(specifier, context.filename)
+      if (!to || to === from) return
+      if (tierOf.get(to) > tierOf.get(from) || beside[from]?.includes(to))
+        context.report({ node: node.source, messageId: 'above', data: { from, to } })
+    }
+    return { ImportDeclaration: check, ExportNamedDeclaration: check, ExportAllDeclaration: check, ImportExpression: check }
+  },
+}
 
 function restrict(files, group, message) {
   return { files, rules: { 'no-restricted-imports': ['error', { patterns: [{ group, message }] }] } }
 }
-
-const layerRules = Object.entries(above).map(([layer, higher]) =>
-  restrict([`src/${layer}/**/*.{ts,vue}`], paths([...higher, ...upper, ...(layer === 'lib' ? ['assets'] : [])]), `${layer} sits below what it imports here`),
-)
 
 export default defineConfigWithVueTs(
   { ignores: ['dist/**', 'public/**', 'node_modules/**', 'test-results/**', 'playwright-report/**'] },
@@ -40,13 +79,8 @@ export default defineConfigWithVueTs(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_' }],
     },
   },
-  ...layerRules,
-  // Shared code (area folders, components, utilities) never reaches into a page.
-  restrict(
-    ['src/{areas,components,common,assets,mixins,pagesA/components}/**/*.{ts,vue}'],
-    ['@/pages/**', '@/pagesA/pages/**', '@/startup'],
-    'shared code does not import pages',
-  ),
+  { plugins: { layers: { rules: { upward: layerRule } } } },
+  { files: ['src/**/*.{ts,vue}'], rules: { 'layers/upward': 'error' } },
   // A page takes what it shares with others from an area folder, never from another page's folder.
   restrict(
     ['src/pages/**/*.{ts,vue}', 'src/pagesA/pages/**/*.{ts,vue}'],
@@ -54,5 +88,5 @@ export default defineConfigWithVueTs(
     'a page imports from area folders and shared code, not from another page',
   ),
   // Tests reach into whatever they test.
-  { files: ['**/*.test.ts', '**/__tests__/**', 'src/test/**'], rules: { 'no-restricted-imports': 'off' } },
+  { files: ['**/*.test.ts', '**/__tests__/**', 'src/test/**'], rules: { 'no-restricted-imports': 'off', 'layers/upward': 'off' } },
 )

@@ -2,7 +2,7 @@
 // referrer, the confirmation with a receiver, the pay page of scene 5 with the simulated WeChat Pay,
 // and the course orders; and the sign-up for another person, which makes one order however often tapped.
 import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, stack, test, toast, visiblePage } from './helpers'
+import { expect, logInBeforeStart, payBalanceThenWeChat, stack, test, visiblePage } from './helpers'
 
 /** Counts the requests the app sends to a path, from now on. */
 function countRequests(page: Page, path: string): () => number {
@@ -53,16 +53,7 @@ test('a member signs up for a run with a referrer, names a receiver, pays by WeC
   expect(query.scene_type).toBe('5')
   expect(query.order_id).toMatch(/^COURSEORDER\d+$/)
   expect([created(), toPay()]).toEqual([1, 1])
-  await expect(pay.locator('.pay__amount')).toHaveText('1980.00')
-  await pay.getByRole('button', { name: '确认支付' }).click()
-  await toast(page, '奖学金扣减成功')
-  const provider = page.locator('.demo-pay-dialog')
-  await expect(provider).toContainText('微信支付')
-  await provider.getByRole('button', { name: '支付' }).click()
-  await toast(page, '支付成功')
-
-  const result = visiblePage(page)
-  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+  const result = await payBalanceThenWeChat(page, '1980.00', '1950.00')
   await result.getByRole('button', { name: '查看订单' }).click()
 
   const orders = visiblePage(page)

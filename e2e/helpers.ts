@@ -102,3 +102,40 @@ export async function openLoginPage(page: Page): Promise<Locator> {
 }
 
 export const toast = (page: Page, text: string) => expect(page.locator('.van-toast').getByText(text, { exact: true })).toBeVisible()
+
+/**
+ * On a fake clock, steps the sign-in page until its count runs: it starts once the server said the
+ * member has not signed in today. Gives the ring.
+ */
+export async function untilCountdownRuns(page: Page): Promise<Locator> {
+  const ring = visiblePage(page).locator('.sign-page__ring')
+  await expect(ring).toHaveText('15s')
+  await expect
+    .poll(async () => {
+      await page.clock.runFor(1_000)
+      return ring.textContent()
+    })
+    .not.toBe('15s')
+  return ring
+}
+
+/**
+ * On the pay page: the due amount and its online part, the balance spent first, the rest paid on the
+ * simulated WeChat Pay screen; gives the result page showing "支付成功" with the amount.
+ */
+export async function payBalanceThenWeChat(page: Page, due: string, online: string, tap: 'click' | 'dblclick' = 'click'): Promise<Locator> {
+  const pay = visiblePage(page)
+  await expect(pay).toHaveAttribute('data-route', 'pages/pay/pay')
+  await expect(pay.locator('.pay__amount')).toHaveText(due)
+  await expect(pay.locator('[data-box="online"]')).toContainText(`需金额：￥ ${online}`)
+  await pay.getByRole('button', { name: '确认支付' })[tap]()
+  await toast(page, '奖学金扣减成功')
+  const provider = page.locator('.demo-pay-dialog')
+  await expect(provider).toContainText('微信支付')
+  await provider.getByRole('button', { name: '支付' }).click()
+  await toast(page, '支付成功')
+  const result = visiblePage(page)
+  await expect(result).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+  await expect(result.locator('.pay-success__text')).toHaveText(`支付成功${due}`)
+  return result
+}

@@ -1,4 +1,4 @@
-import { expect, handle, logInBeforeStart, routes, stack, test, visiblePage } from './helpers'
+import { expect, handle, logInBeforeStart, payBalanceThenWeChat, routes, stack, test, toast, untilCountdownRuns, visiblePage } from './helpers'
 
 test('an album plays a video chapter, and an audio album moves to its next chapter', async ({ page }) => {
   await page.goto('./#/pagesA/pages/onlineCourses/onlineCourses')
@@ -33,15 +33,7 @@ test('a sign-in coupon leads to its video, 15 seconds later 完成签到, and th
   await videos.locator('.sign-videos__card', { hasText: '每日护肤小课堂' }).getByRole('button', { name: '立即签到' }).click()
   const sign = visiblePage(page)
   await expect(sign).toHaveAttribute('data-route', 'pagesA/pages/signIn/signPage')
-  const ring = sign.locator('.sign-page__ring')
-  await expect(ring).toHaveText('15s')
-  // The count starts once the server said the member has not signed in today: step until it runs.
-  await expect
-    .poll(async () => {
-      await page.clock.runFor(1_000)
-      return ring.textContent()
-    })
-    .not.toBe('15s')
+  const ring = await untilCountdownRuns(page)
   await page.clock.runFor(15_000)
   await expect(ring).toHaveText('0s')
   await expect(sign.locator('.sign-page__text')).toHaveText('完成签到')
@@ -89,4 +81,34 @@ test("the Me tab's scan of a sign-in QR code opens the sign-in page and signs th
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/user')
   await visiblePage(page).getByText('扫码', { exact: true }).click()
   await expect(page.locator('.van-dialog')).toContainText('您已签到')
+})
+
+test('a member buys an audio album on its confirmation and the pay page, and back on the album plays a paid chapter', async ({ page }) => {
+  await logInBeforeStart(page)
+  await page.goto('./#/pagesA/pages/onlineCourses/onlineLesson?id=502')
+  await handle(page)
+  const album = visiblePage(page)
+  await expect(album.locator('.lesson__price')).toHaveText('￥99.00')
+  await album.locator('.lesson__row', { hasText: '晨读三' }).click()
+  await toast(page, '请先订阅！')
+  await expect(album.locator('.play-bar')).toHaveCount(0)
+
+  await album.getByText('点击购买').click()
+  const confirm = visiblePage(page)
+  await expect(confirm).toHaveAttribute('data-route', 'pages/OnlineclassConfirmorder')
+  await expect(page.locator('.q-titlebar__title:visible')).toHaveText('确认订单')
+  await expect(confirm).toContainText('美容师晨读')
+  await expect(confirm).toContainText('音频专辑')
+  await expect(confirm.locator('.van-cell', { hasText: '应付金额' })).toContainText('￥99.00')
+  await confirm.getByRole('button', { name: '去支付' }).click()
+
+  const result = await payBalanceThenWeChat(page, '99.00', '69.00')
+  await result.getByRole('button', { name: '返回专辑' }).click()
+  const bought = visiblePage(page)
+  await expect(bought).toHaveAttribute('data-route', 'pagesA/pages/onlineCourses/onlineLesson')
+  expect(await routes(page)).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+  await expect(bought.locator('.lesson__bought')).toHaveText('已购买')
+  await expect(bought.getByText('点击购买')).toHaveCount(0)
+  await bought.locator('.lesson__row', { hasText: '晨读三' }).click()
+  await expect(bought.locator('.play-bar__title')).toHaveText('晨读三')
 })

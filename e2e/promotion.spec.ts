@@ -1,5 +1,5 @@
 import type { Download } from '@playwright/test'
-import { expect, logInBeforeStart, push, handle, test, toast, visiblePage } from './helpers'
+import { expect, logInBeforeStart, push, handle, script, test, toast, visiblePage } from './helpers'
 
 test('the promotion tab: switch category, copy a post exactly, save its pictures, and search', async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write'])
@@ -14,6 +14,7 @@ test('the promotion tab: switch category, copy a post exactly, save its pictures
 
   await card.getByRole('button', { name: '复制文案' }).click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('沙龙现场分享 101：欢迎报名下一期。')
+  await toast(page, '内容已复制')
 
   const downloads: Download[] = []
   page.on('download', (d) => downloads.push(d))
@@ -50,4 +51,42 @@ test('promotion orders lead to their statistics and to the purchases of a total'
   await expect(detail).toHaveAttribute('data-route', 'pagesA/pages/promoteOrder/detail')
   await expect(detail.locator('.promote-detail__card')).toHaveCount(2)
   await expect(detail.locator('.promote-detail__card').first()).toContainText('实付款¥100.00')
+})
+
+test('保存素材 saves the pictures of a post on the picture host and the CDN; a picture that cannot be fetched fails the save', async ({ page }) => {
+  const PIC_HOST = 'https://img.qorelia.example'
+  const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+  // The other origin serves the pictures; one of its pictures cannot be fetched.
+  await page.route(/^https?:\/\/img\.qorelia\.example\//, (route) =>
+    route.request().url().includes('/gone/') ? route.abort('connectionrefused') : route.fulfill({ body: png, contentType: 'image/png' }),
+  )
+  const post = (id: number, pics: string[]) => ({
+    id,
+    member_title: 'Qorelia 官方',
+    avatarurl: '',
+    times: '2025-03-01 10:00',
+    content: `素材 ${id}`,
+    picList: pics.map((pic, i) => ({ id: `${id}-${i}`, pic })),
+    base_category_sub_title: '',
+    release_time: 1740794400,
+    shares: 0,
+  })
+  // A picture of the picture host and one of the CDN (its pattern takes plain http too).
+  await script(page, {
+    '/v1/community/getCommunitys': [
+      { code: 200, data: [post(1, [`${PIC_HOST}/material/a.png`, 'http://img.qorelia.example/material/b.png']), post(2, [`${PIC_HOST}/gone/c.png`])] },
+    ],
+  })
+  await page.goto('./#/pages/extend/extend')
+  const downloads: Download[] = []
+  page.on('download', (d) => downloads.push(d))
+  const tab = visiblePage(page)
+  await expect(tab.locator('.post-card')).toHaveCount(2)
+  await tab.locator('.post-card').first().getByRole('button', { name: '保存素材' }).click()
+  await toast(page, '保存图片成功')
+  await expect.poll(() => downloads.map((d) => d.suggestedFilename()).sort()).toEqual(['a.png', 'b.png'])
+
+  await tab.locator('.post-card').nth(1).getByRole('button', { name: '保存素材' }).click()
+  await toast(page, '图片保存失败，请稍后重试')
+  expect(downloads).toHaveLength(2)
 })

@@ -51,7 +51,8 @@ test('rich text from the server runs none of its hostile markup', async ({ page 
 })
 
 test.describe('the page policy', () => {
-  test.use({ blockedOnPurpose: [HOSTILE_RICH_TEXT, INJECTED_SCRIPT] })
+  // One pattern for both: Playwright would read an array of two as a value and its options.
+  test.use({ blockedOnPurpose: [new RegExp(`${HOSTILE_RICH_TEXT.source}|${INJECTED_SCRIPT.source}`)] })
 
   // The second guard behind the sanitiser: whatever reaches the page outside it, an inline script does not run.
   test('blocks an inline script put into the page and reports it', async ({ page, violations }) => {

@@ -81,6 +81,13 @@ const PICTURES = [
   ['static/home/wechat.png', 64, 64, 'chat', '#07C160', 'round'],
   ['static/content/phone.png', 48, 48, 'phone', PINK, 'round'],
   ['static/content/coming-soon.png', 400, 400, 'clock', GREY, 'round'],
+  // The Me tab's three tiles.
+  ['static/home/tile-scholarship.png', 340, 160, 'yen', '#FF976A', 'wide'],
+  ['static/home/tile-tickets.png', 340, 160, 'ticket', PINK, 'wide'],
+  ['static/home/tile-team.png', 340, 160, 'face', '#1989FA', 'wide'],
+  // Bank logos by glyph (the server's icon without its first "-"): the seed's cards and new ones.
+  ['static/bank/icongongshang.png', 80, 80, 'card', '#C7000B', 'round'],
+  ['static/bank/iconbank.png', 80, 80, 'card', '#1989FA', 'round'],
 ]
 
 /** The colour a fifth of the way to white (the renderer draws no transparency). */

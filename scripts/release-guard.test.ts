@@ -58,7 +58,7 @@ describe('the Content-Security-Policy', () => {
     expect(policy['style-src']).toEqual(["'self'"])
     expect(policy['style-src-elem']).toEqual(["'self'"])
     expect(policy['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https://pics.operator.example', 'https://cdn.operator.example'])
-    expect(policy['connect-src']).toEqual(["'self'", 'https://api.operator.example', 'https://upload.objects.example'])
+    expect(policy['connect-src']).toEqual(["'self'", 'https://api.operator.example', 'https://upload.objects.example', 'https://pics.operator.example', 'https://cdn.operator.example'])
     expect(policy['worker-src']).toEqual(["'none'"])
     expect(policy['object-src']).toEqual(["'none'"])
     expect(policy['frame-src']).toEqual(['https:', 'http:'])

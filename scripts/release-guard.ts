@@ -112,7 +112,7 @@ const unique = (list: (string | undefined)[]) => [...new Set(list.filter((s): s 
 /**
  * The Content-Security-Policy of the app: scripts and stylesheets of its own origin only, no inline
  * script or style element; pictures from the app, the picture host and the CDN; connections to the
- * API server and the object store. Style attributes alone are allowed (`style-src-attr`): the app,
+ * API server, the object store, and the picture host and the CDN (the album saves pictures it fetches). Style attributes alone are allowed (`style-src-attr`): the app,
  * Vue and Vant need none (they set styles through the CSSOM, which the policy does not govern), but
  * the server's rich text keeps its inline formatting.
  */
@@ -120,7 +120,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
   const cdn = originsOfPattern(sources.cdnPattern)
   if (!cdn) throw new Error(`VITE_CDN_PATTERN "${sources.cdnPattern}" names no host the Content-Security-Policy can allow: write it as ^https?://host/`)
   const pictures = unique(["'self'", 'data:', 'blob:', originOf(sources.picHost), ...cdn])
-  const connect = unique(["'self'", originOf(sources.apiBase), originOf(sources.uploadUrl)])
+  // The album fetches each picture it saves ("保存素材"), from wherever pictures come from.
+  const connect = unique(["'self'", originOf(sources.apiBase), originOf(sources.uploadUrl), originOf(sources.picHost), ...cdn])
   const directives: [string, string[]][] = [
     ['default-src', ["'self'"]],
     ['script-src', ["'self'"]],

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import App from '@/App.vue'
 import { appPinia } from '@/store'
-import { installGlobals } from '@/globals'
+import { installGlobals } from '@/legacy/globals'
 import { platformFake } from '@/test/context'
 import { createOneTapSimulator, setOneTap } from '@/platform/oneTap'
 

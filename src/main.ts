@@ -3,8 +3,9 @@ import App from './App.vue'
 import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/startup'
 import { holdRequestsUntil } from '@/request'
-import { installGlobals } from '@/globals'
-import { startHistory, whenFirstPageShown } from '@/runtime'
+import { installGlobals } from '@/legacy/globals'
+import { vPicture } from '@/components/picture'
+import { startHistory, startVisibility, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 
 async function start(): Promise<void> {
@@ -21,7 +22,9 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installGlobals(app)
+  app.directive('picture', vPicture)
   startHistory()
+  startVisibility()
   app.mount('#app')
   void whenFirstPageShown.then(() => document.getElementById('launch')?.remove())
 }

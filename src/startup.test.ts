@@ -3,7 +3,7 @@ import { server } from '~mock/node'
 import { script } from '~mock/control'
 import { buildDictionary, loadDictionaries, startUpRequests } from '@/startup'
 import { appStore } from '@/store'
-import { dictionary } from '@/common/filters'
+import { dictionary } from '@/legacy/filters'
 
 describe('the dictionary build', () => {
   it('keeps duplicate rows in the list and the later title in the map, and seeds sex in the map only', () => {

@@ -4,10 +4,9 @@ import { accountApi } from '@/api/account'
 import type { DictionaryEntry } from '@/api/types'
 import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
-import { fixedDictionaries } from '@/common/dictionaries'
+import { fixedDictionaries } from '@/legacy/dictionaries'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
-
-const ignore = () => undefined
+import { dropHandled } from '@/request/unawaited'
 
 const readRows = listOf(readDictionaryRow)
 const readGroups = listOf(readRoleGroup)
@@ -51,16 +50,16 @@ export async function loadDictionaries(): Promise<void> {
   const roles = await shellApi.getRole()
   if (roles.code === 200) addRoles(built, roles.data)
   const store = appStore()
-  store.commit('updatedDictionary', built.obj)
-  store.commit('updatedDictionaryList', built.list)
+  store.updatedDictionary(built.obj)
+  store.updatedDictionaryList(built.list)
 }
 
 /** Fires the start-up requests without waiting for any of them. */
 export function startUpRequests(): void {
-  loadDictionaries().catch(ignore)
-  accountApi.getMemberInfo().catch(ignore)
+  loadDictionaries().catch(dropHandled)
+  accountApi.getMemberInfo().catch(dropHandled)
   // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
-  import('@/common/common')
+  import('@/areas/home/upgrade')
     .then(({ versionUpgrade }) => versionUpgrade())
-    .catch(ignore)
+    .catch(dropHandled)
 }

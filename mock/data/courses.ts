@@ -1,6 +1,7 @@
 // The demo's offline-course seed: courses and their runs in each status, with venues, lecturers,
 // timetables and prices; categories, months and regions of the finder; members a phone finds.
 import type { OfflineCoursesApply, OfflineCoursesApplyDetail } from '@/api/courses'
+import { DEMO_REFERRER } from './factories'
 import { demoPicture } from './pictures'
 
 export const CELL_SUB = 'BASECATEGORYS54598f03782ebf98a8748c1024e16842'
@@ -122,7 +123,7 @@ export const DEMO_STUDENT = {
   sex: 1,
   idcard: '',
   urgent_tel: '',
-  pMember: { member_id: 3001, avatarurl: '', title: '陈老师', role_grade: 220, tel: '13500000001', promote_code: 'QOR888' },
+  pMember: { ...DEMO_REFERRER },
 }
 
 /** The demo's course offline-run timetable entry. */

@@ -2,7 +2,7 @@
 // album orders, sign-in coupons and videos, QR sign-in, timetables, quotas, vouchers and tickets.
 import { http, type HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, type DemoDb } from '../db'
+import { db, memberOf, type DemoDb } from '../db'
 import { scriptedResponse } from '../control'
 import { demoMedia, demoPicture } from '../data/pictures'
 import {
@@ -24,6 +24,7 @@ import {
 } from '../data/lessons'
 import type { SignChance, SignVideo } from '@/api/lessons'
 import { get, memberOnly, post } from './define'
+import { cents, money } from './fields'
 
 /** The source id of the online course home's configured screen. */
 export const LESSON_SCREEN_SOURCE = '444444'
@@ -45,10 +46,34 @@ interface LessonState {
   runSigned: Set<string>
   /** Member id → the day they last signed in with a coupon. */
   signedOn: Map<string, string>
+  albumOrders: Map<string, AlbumOrder>
+  /** "<album id>:<member id>" of each album a member paid for. */
+  bought: Set<string>
+  nextOrder: number
+}
+
+/** An album order: one album, a number of copies at its price, paid through the pay server (scene 6). */
+interface AlbumOrder {
+  id: string
+  memberId: string
+  albumId: string
+  numbers: number
+  cents: number
+  paidCents: number
 }
 
 function freshState(): LessonState {
-  return { albums: demoAlbums(), chances: demoSignChances(), videos: demoSignVideos(), signs: [], runSigned: new Set(), signedOn: new Map() }
+  return {
+    albums: demoAlbums(),
+    chances: demoSignChances(),
+    videos: demoSignVideos(),
+    signs: [],
+    runSigned: new Set(),
+    signedOn: new Map(),
+    albumOrders: new Map(),
+    bought: new Set(),
+    nextOrder: 9000,
+  }
 }
 
 const states = new WeakMap<DemoDb, LessonState>()
@@ -71,6 +96,35 @@ const qrRunOf = (runId: unknown) => DEMO_QR_RUNS.find((run) => str(run.id) === s
 const signedKey = (runId: unknown, memberId: unknown) => `${str(runId)}:${str(memberId)}`
 
 const albumOf = (albumId: unknown) => state().albums.find((a) => str(a.id) === str(albumId))
+const boughtKey = (albumId: unknown, memberId: unknown) => `${str(albumId)}:${str(memberId)}`
+
+/** 1 when the album is open to everyone or the asking member paid for it, else 0. */
+function albumRecordFor(album: DemoAlbum, request: Request): number {
+  const member = memberOf(request)
+  return album.albumRecord === 1 || (member !== undefined && state().bought.has(boughtKey(album.id, member.id))) ? 1 : 0
+}
+
+const ownAlbumOrder = (memberId: unknown, orderId: unknown) => {
+  const order = state().albumOrders.get(str(orderId))
+  return order && order.memberId === str(memberId) ? order : undefined
+}
+
+/** An album order as the pay server sees it (scene 6), or undefined when it is not the member's. */
+export function albumOrderToPay(memberId: unknown, orderId: unknown) {
+  const order = ownAlbumOrder(memberId, orderId)
+  if (!order) return undefined
+  return {
+    id: order.id,
+    total: money(order.cents),
+    unpaid: order.paidCents < order.cents,
+    dueCents: Math.max(0, order.cents - order.paidCents),
+    albumId: order.albumId,
+    pay(part: number): void {
+      order.paidCents += part
+      if (order.paidCents >= order.cents) state().bought.add(boughtKey(order.albumId, order.memberId))
+    },
+  }
+}
 
 function chanceInfo(chanceId: string) {
   const chance = state().chances.find((c) => str(c.id) === chanceId)
@@ -106,16 +160,16 @@ export const lessonsHandlers: HttpHandler[] = [
   }),
   get('/v1/baseCategorySub/getBaseCategorySubDetail', ({ query }) => ok({ title: query.baseCategorySubId === 'SUB1' ? '皮肤管理' : '' })),
 
-  get('/v1/album/getAlbumDetail', ({ query }) => {
+  get('/v1/album/getAlbumDetail', ({ request, query }) => {
     const album = albumOf(query.albumId)
     if (!album) return fail(500, '专辑不存在')
-    return ok({ ...album, chapter: album.chapter.map(({ kind: _kind, media: _media, ...c }) => c) })
+    return ok({ ...album, albumRecord: albumRecordFor(album, request), chapter: album.chapter.map(({ kind: _kind, media: _media, ...c }) => c) })
   }),
-  get('/v1/album/getChapterDetail', ({ query }) => {
+  get('/v1/album/getChapterDetail', ({ request, query }) => {
     const owner = state().albums.find((a) => a.chapter.some((c) => str(c.id) === query.chapterId))
     const chapter = owner?.chapter.find((c) => str(c.id) === query.chapterId)
     if (!owner || !chapter) return fail(500, '课时不存在')
-    if (String(chapter.is_free) === '1' && owner.albumRecord !== 1) return fail(500, '该课时需购买后观看')
+    if (String(chapter.is_free) === '1' && albumRecordFor(owner, request) !== 1) return fail(500, '该课时需购买后观看')
     chapter.clicks = Number(chapter.clicks) + 1
     return ok({
       category: chapter.kind,
@@ -135,7 +189,49 @@ export const lessonsHandlers: HttpHandler[] = [
       return ok(null)
     }),
   ),
-  post('/v1/album/createOrder', memberOnly(({ body }) => (albumOf(body.albumId) ? ok('ALBUM-ORDER-1') : fail(500, '专辑不存在')))),
+  // Album orders: created unpaid, confirmed, then paid on the pay page as scene 6.
+  post(
+    '/v1/album/createOrder',
+    memberOnly(({ member, body }) => {
+      const album = albumOf(body.albumId)
+      if (!album) return fail(500, '专辑不存在')
+      if (album.albumRecord === 1 || state().bought.has(boughtKey(album.id, member.id))) return fail(500, '您已购买该专辑')
+      const numbers = Number(body.numbers)
+      if (!Number.isInteger(numbers) || numbers < 1) return fail(500, '购买数量不正确')
+      const order: AlbumOrder = { id: `A${++state().nextOrder}`, memberId: str(member.id), albumId: str(album.id), numbers, cents: cents(album.discount_price) * numbers, paidCents: 0 }
+      state().albumOrders.set(order.id, order)
+      return ok(order.id)
+    }),
+  ),
+  get(
+    '/v1/album/getAlbumOrder',
+    memberOnly(({ member, query }) => {
+      const order = ownAlbumOrder(member.id, query.orderId)
+      const album = order && albumOf(order.albumId)
+      if (!order || !album) return fail(500, '订单不存在')
+      return ok({
+        id: order.id,
+        album_id: album.id,
+        title: album.title,
+        photo: album.photo,
+        lecturer_title: album.lecturer_title,
+        category: album.category,
+        price: album.discount_price,
+        numbers: order.numbers,
+        total_fee: money(order.cents),
+        pay_status: order.paidCents >= order.cents ? 2 : 1,
+      })
+    }),
+  ),
+  post(
+    '/v1/album/orderToPay',
+    memberOnly(({ member, body }) => {
+      const order = albumOrderToPay(member.id, body.orderId)
+      if (!order) return fail(500, '订单不存在')
+      if (!order.unpaid) return fail(500, '订单已支付')
+      return ok({ order_id: order.id, scene_type: 6 })
+    }),
+  ),
   get('/v1/member/qiniuavatarurl', memberOnly(({ member }) => ok({ avatarurl: member.avatarurl || demoPicture('avatar'), title: member.title }))),
 
   // QR sign-in and the run it names.

@@ -1,16 +1,19 @@
 // Payment and product orders: the amounts of a payment, its balance and online parts, the payment
 // record, the order list by status with its actions, evaluations with pictures, and vouchers. Product
 // orders (scene 1) live in the mall's order store, and each member also finds a few seeded ones, one
-// of each state; course orders (scene 5) live with the courses and are paid here the same way.
+// of each state; course orders (scene 5) live with the courses and album orders (scene 6) with the
+// lessons, and both are paid here the same way.
 import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { db, type DemoDb } from '../db'
 import { demoPicture, demoProducts } from '../data/mall'
 import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
 import { courseOrderToPay, payCourseOrder } from './courses'
+import { albumOrderToPay } from './lessons'
 import { regionChildren } from '../data/regions'
 import { get, memberOnly, post } from './define'
 import { cents, money, now, pageOf, str } from './fields'
+import { amountCents } from '@/lib/money'
 import type { OrderLine } from '@/api/mall'
 
 /** The reward balance a member starts with in the demo. */
@@ -18,8 +21,8 @@ export const DEMO_PAY_BALANCE = '30.00'
 /** Tab value → the order statuses it lists (0 lists every order). */
 export const TAB_STATUSES: Record<string, number[]> = { '1': [1], '2': [2], '3': [4], '5': [7], '6': [6], '7': [8] }
 
-/** The scenes of a payment: 1 product order, 5 course order. */
-type Scene = 1 | 5
+/** The scenes of a payment: 1 product order, 5 course order, 6 album order. */
+type Scene = 1 | 5 | 6
 
 interface Payment {
   id: number
@@ -29,7 +32,16 @@ interface Payment {
   type: number
   cents: number
   settled: boolean
+  /** When the online payment was started, by the server's clock in ms. */
+  startedAt: number
 }
+
+/**
+ * How long an online payment started on the provider's screen counts as pending: the provider
+ * tells the demo only of a payment made (when the result page asks), so an abandoned one lapses.
+ */
+export const PENDING_MS = 60_000
+export const PAYMENT_PENDING = '该订单正在支付中，请勿重复支付'
 
 interface PublishedEvaluation {
   productId: string | number
@@ -129,6 +141,14 @@ function seedEvaluations(): PublishedEvaluation[] {
   ]
 }
 
+/** An online payment of the order started within PENDING_MS and not yet known to be paid. */
+function pendingOnline(order: Payable): Payment | undefined {
+  const now = Date.now()
+  return [...payState().payments.values()].find(
+    (p) => p.type !== 2 && !p.settled && p.scene === order.scene && str(p.orderId) === str(order.id) && now - p.startedAt < PENDING_MS,
+  )
+}
+
 function balanceOf(memberId: string | number): number {
   const balances = payState().balances
   if (!balances.has(memberId)) balances.set(memberId, cents(DEMO_PAY_BALANCE))
@@ -165,6 +185,8 @@ interface Payable {
   unpaid: boolean
   dueCents: number
   pay(cents: number): void
+  /** An album order's album. */
+  albumId?: string
 }
 
 function productPayable(order: DemoOrder): Payable {
@@ -195,6 +217,10 @@ function coursePayable(memberId: string | number, orderId: unknown): Payable | u
  */
 function payableOf(request: Request, memberId: string | number, orderId: unknown, scene: unknown): Payable | undefined {
   const asked = str(scene)
+  if (asked === '6') {
+    const album = albumOrderToPay(memberId, orderId)
+    return album && { ...album, scene: 6 }
+  }
   if (asked !== '1') {
     const course = coursePayable(memberId, orderId)
     if (course || asked === '5') return course
@@ -290,11 +316,13 @@ export const paymentHandlers: HttpHandler[] = [
       const order = payableOf(request, member.id, body.id, body.scene_type)
       if (!order) return fail(500, '订单不存在')
       if (!order.unpaid) return fail(500, '订单已支付')
-      const amount = cents(body.payMoney)
-      if (amount < 0 || amount > order.dueCents) return fail(500, '支付金额不正确')
+      // One payment at a time per order: a second one while an online payment is pending is refused.
+      if (pendingOnline(order)) return fail(500, PAYMENT_PENDING)
+      const amount = amountCents(body.payMoney)
       const type = Number(body.type)
+      if (amount === undefined || amount > order.dueCents || (type !== 2 && amount === 0)) return fail(500, '支付金额不正确')
       const state = payState()
-      const payment: Payment = { id: ++state.next, scene: order.scene, orderId: order.id, memberId: member.id, type, cents: amount, settled: false }
+      const payment: Payment = { id: ++state.next, scene: order.scene, orderId: order.id, memberId: member.id, type, cents: amount, settled: false, startedAt: Date.now() }
       if (type === 2) {
         const balance = balanceOf(member.id)
         if (amount > balance) return fail(500, '奖学金不足')
@@ -324,7 +352,8 @@ export const paymentHandlers: HttpHandler[] = [
       const order = payableOf(request, member.id, payment.orderId, payment.scene)
       if (!payment.settled && order?.unpaid) order.pay(Math.min(payment.cents, order.dueCents))
       payment.settled = true
-      return ok({ pay_id: payment.id, order_id: payment.orderId, scene_type: payment.scene, pay_money: money(payment.cents), type: payment.type })
+      const record = { pay_id: payment.id, order_id: payment.orderId, scene_type: payment.scene, pay_money: money(payment.cents), type: payment.type }
+      return ok(order?.albumId ? { ...record, album_id: order.albumId } : record)
     }),
   ),
 

@@ -3,14 +3,14 @@ import { describe, expect, it } from 'vitest'
 import { readFileSync } from 'node:fs'
 import { answer } from '../http'
 import { rangeAnswer } from './pictures'
-import { imgs } from '@/static/imgs'
-import { fallbackPicture } from '@/assets/picture'
+import { imgs } from '@/legacy/imgs'
+import { fallbackPicture } from '@/config/picture'
 import { homePictures } from '@/areas/home/settings'
 import { lessonPictures } from '@/areas/lessons/pictures'
 import { contentPictures } from '@/areas/content/settings'
 import { promotionPictures } from '@/areas/promotion/pictures'
 import { ticketSample } from '@/areas/lessons/ticket-sample'
-import { WECHAT_SHARE } from '@/areas/courses/share'
+import { WECHAT_SHARE } from '@/components/share-card'
 
 const at = (path: string, headers?: Record<string, string>) => answer(new Request(`http://127.0.0.1:4173${path}`, { headers }))
 

@@ -34,13 +34,13 @@ function record(): Seen[] {
 }
 
 describe('API catalogue', () => {
-  it('has 156 wrappers, 100 of them GET', async () => {
+  it('has 158 wrappers, 101 of them GET', async () => {
     const seen = record()
     const names = Object.keys(api) as (keyof typeof api)[]
-    expect(names).toHaveLength(156)
+    expect(names).toHaveLength(158)
     for (const name of names) await (api[name] as (a?: unknown) => Promise<unknown>)()
-    expect(seen).toHaveLength(156)
-    expect(seen.filter((s) => s.method === 'GET')).toHaveLength(100)
+    expect(seen).toHaveLength(158)
+    expect(seen.filter((s) => s.method === 'GET')).toHaveLength(101)
   })
 
   it.each([

@@ -1,7 +1,7 @@
 // The training operations: online albums and lessons, QR sign-in, timetables, sign-in coupons, quotas and tickets.
 // Paths are the server's own, mixed case and all. Each wrapper reads its answer to the record below it.
 import { get, post } from './define'
-import type { BannerItem } from './types'
+import { readPayOrderQuery, type BannerItem } from './types'
 import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 
 /** HTML is only ever text: a number in its place is no HTML. */
@@ -268,7 +268,8 @@ export const readMemberRoleGiveRecord: Reader<MemberRoleGiveRecord> = record({
   pay_success_time: id,
 })
 
-export interface MemberTicket {
+/** One of the member's exchange vouchers (the voucher list). */
+export interface ExchangeVoucher {
   id: string | number
   pic: string
   title: string
@@ -277,7 +278,7 @@ export interface MemberTicket {
   balance_numbers: string | number
   create_time: string | number
 }
-export const readMemberTicket: Reader<MemberTicket> = record({
+export const readExchangeVoucher: Reader<ExchangeVoucher> = record({
   id,
   pic: text,
   title: text,
@@ -327,6 +328,34 @@ export const readOfflineCoursesMemberBackLog: Reader<OfflineCoursesMemberBackLog
   is_promote: id,
 })
 
+/** An album order as its confirmation shows it; amounts are decimal text. */
+export interface AlbumOrder {
+  id: string | number
+  album_id: string | number
+  title: string
+  photo: string
+  lecturer_title: string
+  /** The album's category: 1 video, 2 audio. */
+  category: string | number
+  price: string
+  numbers: string | number
+  total_fee: string
+  /** 1 waiting for payment, 2 paid. */
+  pay_status: string | number
+}
+export const readAlbumOrder: Reader<AlbumOrder> = record({
+  id,
+  album_id: id,
+  title: text,
+  photo: text,
+  lecturer_title: text,
+  category: id,
+  price: text,
+  numbers: id,
+  total_fee: text,
+  pay_status: id,
+})
+
 export const lessonsApi = {
   getAlbumDetail: get('/v1/album/getAlbumDetail', readAlbumDetail),
   getChapterDetail: get('/v1/album/getChapterDetail', readChapterMedia),
@@ -336,6 +365,10 @@ export const lessonsApi = {
   receiveVoucher: post('/v1/album/receiveVoucher', readNothing),
   /** Creates an order of an album; the answer's data is the order id (our path). */
   createAlbumOrder: post('/v1/album/createOrder', text),
+  /** One album order of the member, for its confirmation (our path). */
+  getAlbumOrder: get('/v1/album/getAlbumOrder', nullable(readAlbumOrder)),
+  /** Makes an album order payable; the answer is the pay page's query, scene 6 (our path). */
+  albumOrderToPay: post('/v1/album/orderToPay', readPayOrderQuery),
   /** The member's avatar prepared for a poster (our path). */
   qiniuavatarurl: get('/v1/member/qiniuavatarurl', readPosterAvatar),
   /** The online course home's banners and icons (the configured screen of source 444444). */
@@ -351,7 +384,7 @@ export const lessonsApi = {
   getScheduleRun: post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', readScheduleRun),
   getMemberRoleGiveList: get('/v1/memberRoleGive/getMemberRoleGiveList', pageOf(readMemberRoleGive)),
   getMemberRoleGiveRecordList: get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList', pageOf(readMemberRoleGiveRecord)),
-  memberTicketList: get('/v1/memberTicket/memberTicketList', pageOf(readMemberTicket)),
+  memberTicketList: get('/v1/memberTicket/memberTicketList', pageOf(readExchangeVoucher)),
   recordList: get('/v1/memberTicketRecord/recordList', pageOf(readMemberTicketRecord)),
   offlineCoursesMemberBack: get('/v1/offlineCoursesMemberBack/getList', pageOf(readOfflineCoursesMemberBack)),
   offlineCoursesMemberBackLog: get('/v1/offlineCoursesMemberBackLog/getList', pageOf(readOfflineCoursesMemberBackLog)),

@@ -3,10 +3,9 @@
 // the picture of an item without one, or the address given as the value) and, when there is none or
 // it fails too, a neutral placeholder; the element keeps its box, so no broken-picture icon shows.
 import type { Directive } from 'vue'
-import { imgs } from '@/static/imgs'
-import { fallbackPicture } from '@/assets/picture'
+import { defaultPortrait, fallbackPicture } from '@/config/picture'
 
-const DEFAULTS: Record<string, string> = { face: imgs.default_portrait, product: fallbackPicture }
+const DEFAULTS: Record<string, string> = { face: defaultPortrait, product: fallbackPicture }
 
 /** A square of nothing: the placeholder, drawn by the class below in the theme's colour. */
 export const PICTURE_PLACEHOLDER = "data:image/svg+xml,%3Csvg xmlns='http://www.w3.org/2000/svg' width='100' height='100'/%3E"
@@ -67,4 +66,10 @@ export const vPicture: Directive<HTMLImageElement, string | undefined> = {
     if (state) el.removeEventListener('error', state.onError)
     states.delete(el)
   },
+}
+
+declare module 'vue' {
+  interface GlobalDirectives {
+    vPicture: typeof vPicture
+  }
 }

@@ -3,7 +3,7 @@
 import type { MaybeRefOrGetter } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { Reader } from '@/lib/read'
-import { usePaging } from './use-paging'
+import { usePaging } from '@/composables/use-paging'
 import { listWrapper, pageItems, type ListFetcher } from './catalogue-page'
 
 export interface CatalogueListOptions<T> {

@@ -22,7 +22,8 @@ export function createBrowserAlbum(fetcher: typeof fetch = (...args) => fetch(..
     async saveImage(address) {
       if (!address) return { ok: false, reason: 'failed' }
       try {
-        const response = await fetcher(address)
+        // A picture of another host comes only where that host allows it (CORS); else the save fails.
+        const response = await fetcher(address, { mode: 'cors', credentials: 'omit' })
         if (!response.ok) return { ok: false, reason: 'failed' }
         const url = URL.createObjectURL(await response.blob())
         const link = document.createElement('a')

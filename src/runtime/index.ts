@@ -1,4 +1,4 @@
-export { routes, findRoute, isTabRoute, toPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
+export { routes, findRoute, isTabRoute, toPageUrl, linkToPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
 export { go, moverOf, setRefusalReporter, type Mover, type RefusalReporter } from './navigate'
 export { parseQuery, stringifyQuery, parseUrl, buildUrl, type Query } from './query'
 export {
@@ -20,6 +20,7 @@ export {
   type PageEntry,
   type BackFrom,
 } from './stack'
-export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, usePage, exposePage, useNav } from './lifecycle'
+export { onLoad, onShow, onReady, onHide, onUnload, onReachBottom, onBackPress, onMoveRefused, usePage, exposePage, useNav } from './lifecycle'
 export { startHistory } from './history'
+export { startVisibility } from './visibility'
 export { rpx } from './rpx'

@@ -37,6 +37,9 @@ export const onReachBottom = (hook: () => void) => register('reachBottom', hook)
 /** Before a back move; return true to take it over. `from` tells the member's move from the app's. */
 export const onBackPress = (hook: (event: { from: BackFrom }) => boolean | void) => register('backPress', hook)
 
+/** When a move this page asked for through its `useNav` mover did not happen. */
+export const onMoveRefused = (hook: () => void) => register('moveRefused', hook)
+
 /** Shares state and methods with other pages (prePage). */
 export function exposePage(members: Record<string, unknown>): void {
   const page = usePage()

@@ -1,6 +1,6 @@
 // The one way code moves between pages: a refused move is reported, never swallowed, and a page's
 // own mover does nothing once the page is closed or covered (an answer that came too late).
-import { closeTop, isPageOnTop, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry } from './stack'
+import { closeTop, firePageHook, isPageOnTop, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, type PageEntry } from './stack'
 import type { PageUrl } from './routes'
 
 export type RefusalReporter = (error: unknown, move: string) => void
@@ -16,8 +16,11 @@ export function setRefusalReporter(next: RefusalReporter | undefined): void {
   reporter = next ?? defaultReporter
 }
 
-function report(move: string, attempt: Promise<void>): void {
-  attempt.catch((error: unknown) => reporter(error, move))
+function report(move: string, attempt: Promise<void>, page?: PageEntry): void {
+  attempt.catch((error: unknown) => {
+    reporter(error, move)
+    if (page) firePageHook(page, 'moveRefused')
+  })
 }
 
 export interface Mover {
@@ -40,20 +43,31 @@ export const go: Mover = {
   close: (count) => void closeTop(count),
 }
 
-/** A mover that acts only while `page` is the page the member sees. */
+/**
+ * A mover that acts only while `page` is the page the member sees. A move it does not make (the
+ * page covered or closed, or the move failed) is told to the page's `onMoveRefused` hooks, so a
+ * control held for that move can let go.
+ */
 export function moverOf(page: PageEntry | undefined): Mover {
   if (!page) return go
+  const refused = () => firePageHook(page, 'moveRefused')
   const when =
     <A extends unknown[]>(move: (...args: A) => void) =>
     (...args: A) => {
       if (isPageOnTop(page)) move(...args)
+      else refused()
     }
+  const checked = (name: string, move: (url: PageUrl) => Promise<void>) => when((url: PageUrl) => report(`${name} ${url}`, move(url), page))
   return {
-    to: when(go.to),
-    redirect: when(go.redirect),
-    tab: when(go.tab),
-    relaunch: when(go.relaunch),
-    back: when(go.back),
-    close: when(go.close),
+    to: checked('navigateTo', navigateTo),
+    redirect: checked('redirectTo', redirectTo),
+    tab: checked('switchTab', switchTab),
+    relaunch: checked('reLaunch', reLaunch),
+    back: when((delta = 1) => {
+      if (navigateBack(delta) === 0 && delta >= 1) refused()
+    }),
+    close: when((count: number) => {
+      if (closeTop(count) === 0 && count >= 1) refused()
+    }),
   }
 }

@@ -4,6 +4,7 @@ type Loader = () => Promise<{ default: Component }>
 
 // Each page is its own chunk, loaded the first time it opens.
 const files = {
+  ...import.meta.glob<{ default: Component }>('../pages/*.vue'),
   ...import.meta.glob<{ default: Component }>('../pages/*/*.vue'),
   ...import.meta.glob<{ default: Component }>('../pagesA/pages/*/*.vue'),
 }

@@ -53,6 +53,7 @@ const table = [
   { route: 'pages/register/register', window: {}, subsystem: 2 },
   { route: 'pages/forget/forget', window: {}, subsystem: 2 },
   { route: 'pages/pay/pay', window: {}, subsystem: 3 },
+  { route: 'pages/OnlineclassConfirmorder', window: { title: '确认订单' }, subsystem: 4 },
   { route: 'pages/pay-success/pay-success', window: {}, subsystem: 3 },
   { route: 'pages/offlineCourses/onlineOffline', window: { title: '课程目录' }, subsystem: 4 },
   { route: 'pages/offlineCourses/otherOrders', window: { title: '课程订单', noScroll: true, noBounce: true, titleSetByPage: true }, subsystem: 4 },
@@ -153,6 +154,19 @@ export function isTabRoute(route: string): boolean {
 }
 
 /** The address as an in-app address when its route is in the table (a stored or server-sent text). */
+const ROUTE_PATH = /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
+
+/**
+ * A configured link (a banner's or an icon's `gzh_url`) to a page of the table, written with or
+ * without the route's leading "/"; anything else (addresses, schemes, unknown pages) is none.
+ */
+export function linkToPageUrl(url: unknown): PageUrl | undefined {
+  if (typeof url !== 'string') return undefined
+  const at = url.indexOf('?')
+  if (!ROUTE_PATH.test(at < 0 ? url : url.slice(0, at))) return undefined
+  return toPageUrl(url.startsWith('/') ? url : `/${url}`)
+}
+
 export function toPageUrl(url: unknown): PageUrl | undefined {
   if (typeof url !== 'string' || !url.startsWith('/')) return undefined
   const at = url.indexOf('?')

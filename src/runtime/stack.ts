@@ -15,6 +15,8 @@ export interface PageHooks {
   unload: (() => void)[]
   reachBottom: (() => void)[]
   backPress: ((event: { from: BackFrom }) => boolean | void)[]
+  /** A move the page asked for did not happen (the page was covered or closed, or the move failed). */
+  moveRefused: (() => void)[]
 }
 
 export interface PageEntry {
@@ -76,7 +78,7 @@ export type StackOp =
   | { kind: 'reset'; entry: PageEntry; dropped: number }
 
 function emptyHooks(): PageHooks {
-  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [] }
+  return { load: [], show: [], ready: [], hide: [], unload: [], reachBottom: [], backPress: [], moveRefused: [] }
 }
 
 function createEntry(record: RouteRecord, query: Query): PageEntry {
@@ -119,8 +121,24 @@ export function pageMounted(entry: PageEntry): void {
   if (topPage.value === entry) showEntry(entry)
 }
 
+/** Set while the app is in the background: no page is shown until it comes back. */
+let appHidden = false
+
+/**
+ * The app went to the background or came back: the top page hides (its timers stop) or shows
+ * again (what reloads on show reloads). The App itself does nothing on either.
+ */
+export function setAppHidden(hidden: boolean): void {
+  if (appHidden === hidden) return
+  appHidden = hidden
+  const top = topPage.value
+  if (!top) return
+  if (hidden) hideEntry(top)
+  else showEntry(top)
+}
+
 function showEntry(entry: PageEntry): void {
-  if (!entry.mounted || entry.shown || entry.unloaded) return
+  if (!entry.mounted || entry.shown || entry.unloaded || appHidden) return
   entry.shown = true
   // The page is drawn again on the next tick; its scroll position comes back then.
   void nextTick(() => {
@@ -290,13 +308,14 @@ export function setNavigationBarTitle(title: string): void {
 
 /** For tests: closes everything without running hooks of pages that never loaded. */
 export function resetStack(): void {
+  appHidden = false
   while (stack.length) unloadEntry(stack.pop() as PageEntry)
   for (const tab of [...aliveTabs.values()]) unloadEntry(tab)
   aliveTabs.clear()
   version.value++
 }
 
-export function firePageHook(entry: PageEntry, name: 'reachBottom'): void {
+export function firePageHook(entry: PageEntry, name: 'reachBottom' | 'moveRefused'): void {
   run(entry.hooks[name])
 }
 

@@ -4,7 +4,7 @@ import { defineComponent, h, nextTick } from 'vue'
 import { vi } from 'vitest'
 import AppShell from '@/runtime/components/AppShell.vue'
 import { appPinia } from '@/store'
-import { installGlobals } from '@/globals'
+import { installGlobals } from '@/legacy/globals'
 import { getCurrentPages, navigateTo, reLaunch, type PageEntry, type PageUrl } from '@/runtime'
 import { resetStack } from '@/runtime/stack'
 

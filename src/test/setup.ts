@@ -7,24 +7,29 @@ import { resetDb } from '~mock/db'
 import { setAppPinia } from '@/store'
 import { resetStack } from '@/runtime/stack'
 import { setRefusalReporter } from '@/runtime/navigate'
+import { setFaultReporter } from '@/request/unawaited'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
 import { unmountAll } from './harness'
 import { config } from '@vue/test-utils'
 import { vPicture } from '@/components/picture'
 
-// Components mounted on their own find the directive every <img> of the app carries.
-config.global.plugins.push({ install: (app) => void (app.directive('picture') || app.directive('picture', vPicture)) })
+// Every mount finds the directive that main.ts gives the app (every <img> carries it).
+config.global.directives = { ...config.global.directives, picture: vPicture }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())
 
 /** Navigations the runtime refused during the test: each one fails it. */
 let refusedMoves: string[] = []
+/** Faults that ended a request nobody waited for: each one fails the test. */
+let faults: string[] = []
 
 beforeEach(() => {
   refusedMoves = []
+  faults = []
   setRefusalReporter((error, move) => refusedMoves.push(`${move}: ${String(error)}`))
+  setFaultReporter((error) => faults.push(error instanceof Error ? (error.stack ?? String(error)) : String(error)))
   setPlatformFake(installFakePlatform())
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -39,4 +44,5 @@ afterEach(() => {
   resetDb()
   resetStack()
   if (refusedMoves.length) throw new Error(`navigation refused during the test:\n${refusedMoves.join('\n')}`)
+  if (faults.length) throw new Error(`an unawaited request failed with a fault during the test:\n${faults.join('\n')}`)
 })

@@ -1,10 +1,11 @@
 // The older password reset: its checks, in the order a submit runs them, and its request body.
-import { publicKey } from '@/common/constant'
+import { publicKey } from '@/legacy/constant'
 import { getRsa } from '@/platform/rsa'
 import { raw } from '@/lib/read'
 import { olderAnswer } from '@/api/payment'
 import type { ApiResponse } from '@/api/types'
-import { isMobile, isNewPassword, NEW_PASSWORD_ERROR } from './rules'
+import { isMobile } from '@/lib/phone'
+import { isNewPassword, NEW_PASSWORD_ERROR } from './rules'
 
 export interface ForgetForm {
   ImageVerify: string

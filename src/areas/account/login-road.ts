@@ -2,8 +2,8 @@
 // already carries the new token; then the member goes back to where the login was asked for.
 import type { ApiResponse } from '@/request/types'
 import type { UserInfo } from '@/api/account'
-import { backToUrl } from '@/assets/utility'
-import { msg } from '@/common/page-utils'
+import { backToUrl } from '@/runtime/return-target'
+import { msg } from '@/legacy/page-utils'
 import { isPageOnTop, onShow, usePage } from '@/runtime'
 import { appStore } from '@/store'
 import { refreshMember } from './requests'
@@ -24,7 +24,7 @@ export function acceptLogin(answer: ApiResponse<UserInfo>): boolean {
     if (answer.code === 200) msg('未获取正确数据')
     return false
   }
-  appStore().commit('login', record)
+  appStore().login(record)
   refreshMember()
   return true
 }

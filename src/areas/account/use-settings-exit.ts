@@ -1,8 +1,8 @@
 // The settings pages' ways out: each logs the member out on the device and then, after a short
 // pause, goes back to the page below (the Me tab when the member came from there).
 import { onUnmounted } from 'vue'
-import { msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { platform } from '@/platform'
 import { useNav } from '@/runtime'
 import { appStore } from '@/store'
@@ -14,7 +14,7 @@ export function useSettingsExit() {
 
   /** Logs out (storage then holds only "memberInfo" = null) and goes back `delay` ms later. */
   function logoutAndLeave(delay: number, toast?: string): void {
-    appStore().commit('logout')
+    appStore().logout()
     if (toast) msg(toast)
     clearTimeout(timer)
     timer = setTimeout(() => nav.back(1), delay)

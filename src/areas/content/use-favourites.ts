@@ -2,7 +2,7 @@
 // the rows, later pages append, and only the newest request's answer is taken in.
 import { api } from '@/api'
 import { DEFAULT_PAGE_SIZE } from '@/components/pull-refresh-list'
-import { useRecordList } from '@/areas/team/use-record-list'
+import { useRecordList } from '@/composables/use-record-list'
 import type { FavouriteKind } from './favourites'
 
 export function useFavourites(sourceType: FavouriteKind) {

@@ -4,11 +4,11 @@ import { reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { readCourseOrder, type CourseOrder } from '@/api/courses'
 import type { RegionPick } from '@/components/picker/types'
-import { awaitWrap, msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { awaitWrap, msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { buildUrl, useNav, type Query } from '@/runtime'
 import { asks, receiverCheck, takesExistingOrder, venue } from './rules'
-import { useLatest } from './use-latest'
+import { useLatest } from '@/composables/use-latest'
 
 export function useCourseOrder() {
   const nav = useNav()

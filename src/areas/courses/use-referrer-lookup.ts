@@ -3,8 +3,8 @@
 import { ref } from 'vue'
 import { api } from '@/api'
 import { readReferrerInfo, type ReferrerInfo } from '@/api/team'
-import { awaitWrap } from '@/common/page-utils'
-import { useLatest } from './use-latest'
+import { awaitWrap } from '@/legacy/page-utils'
+import { useLatest } from '@/composables/use-latest'
 
 export const noReferrer = (): ReferrerInfo => readReferrerInfo({})
 

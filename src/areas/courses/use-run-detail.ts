@@ -3,10 +3,10 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { readOfflineCoursesApplyDetail, type OfflineCoursesApplyDetail, type ScheduleEntry } from '@/api/courses'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { setNavigationBarTitle, usePage, isPageOnTop } from '@/runtime'
 import { splitVideo } from './rules'
-import { useLatest } from './use-latest'
+import { useLatest } from '@/composables/use-latest'
 
 export function useRunDetail(id: () => string) {
   const page = usePage()

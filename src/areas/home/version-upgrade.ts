@@ -5,7 +5,7 @@
 import { api } from '@/api'
 import type { VersionUpgradeInfo } from '@/api/home'
 import { config } from '@/config'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { platform } from '@/platform'
 import { getNetwork, NETWORK } from '@/platform/network'
 import { getUpdater, isAllowedPackageUrl, isNewerVersion } from '@/platform/updater'

@@ -1,6 +1,6 @@
 // The share poster of an album: the link its QR code holds, the addresses of its background and of
 // the member's avatar, and the five layers handed to the poster compositor.
-import { getPicUrl } from '@/assets/picture'
+import { getPicUrl } from '@/config/picture'
 import type { PosterLayer, PosterSize } from '@/platform/poster'
 import { isRecord } from '@/lib/read'
 

@@ -1,6 +1,5 @@
 // The rules of the training pages, kept apart from the pages so that tables of cases can hold them.
 import type { PageUrl } from '@/runtime'
-import { toPageUrl } from '@/runtime'
 import type { AlbumSummary, ChapterMedia } from '@/api/lessons'
 
 const isOne = (value: unknown) => String(value) === '1'
@@ -60,15 +59,10 @@ export function voucherValidity(expire: unknown, format: (value: unknown, patter
   return expire === null || expire === undefined || expire === '' ? '有限期:永久有效' : `有限期:${format(expire, 'YYYY年MM月DD日')}`
 }
 
-/** The purchase confirmation route is not part of the app: no album purchase can go on from here. */
-export const ALBUM_PURCHASE_UNAVAILABLE = '暂未开放购买'
-
-/** A configured screen link: an empty target opens the coming-soon page, url_is_tab 1 a tab, else a push. */
-export function iconMove(link: { gzh_url: string; url_is_tab: unknown }): { kind: 'to' | 'tab'; url: PageUrl } | undefined {
-  if (!link.gzh_url) return { kind: 'to', url: '/pages/common/onlinesoon' as PageUrl }
-  const url = toPageUrl(link.gzh_url)
-  if (!url) return undefined
-  return { kind: isOne(link.url_is_tab) && Number(link.url_is_tab) === 1 ? 'tab' : 'to', url }
+/** The confirmation's `type` of an album order: 1 an audio album, 2 a video album; none for a series. */
+export function albumOrderType(category: unknown): 1 | 2 | undefined {
+  const value = String(category)
+  return value === '2' ? 1 : value === '1' ? 2 : undefined
 }
 
 // ---- Sign-in coupons ----

@@ -3,7 +3,7 @@
 // the album poster. A failed step leaves the popup as it was.
 import { ref } from 'vue'
 import { api } from '@/api'
-import { getPicUrl } from '@/assets/picture'
+import { getPicUrl } from '@/config/picture'
 import { platform } from '@/platform'
 import { getPoster } from '@/platform/poster'
 import { isHandledFailure } from '@/request'

@@ -1,7 +1,7 @@
 // The member-price lines of the signed-in member, following the store's member record at once.
 import { computed } from 'vue'
 import { useAppStore } from '@/store'
-import { dictionary } from '@/common/filters'
+import { dictionary } from '@/legacy/filters'
 import type { GradePrice } from '@/api/mall'
 import { gradePrices, memberPriceLines, type PriceLine } from './price'
 

@@ -3,9 +3,9 @@
 import { reactive, ref } from 'vue'
 import { api } from '@/api'
 import type { EvaluationBody } from '@/api/payment'
-import { chooseImage } from '@/common/common'
-import { msg } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { chooseImage } from '@/areas/home/upgrade'
+import { msg } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { onUnload, useNav } from '@/runtime'
 
 export const BACK_AFTER_MS = 800

@@ -2,8 +2,8 @@
 // checks in the order a submit runs them, and a save sent once that refreshes the page below and goes back.
 import { computed, reactive, ref } from 'vue'
 import { templateApi } from '@/api/payment'
-import { msg, prePage } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { msg, prePage } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import type { RegionFields, RegionPick } from '@/components/picker/types'
 import { num } from '@/lib/read'
 import { useNav, type Query } from '@/runtime'

@@ -2,8 +2,8 @@
 // creates the order once and replaces the page with the pay page of that order.
 import { ref, shallowRef } from 'vue'
 import { templateApi, type OlderAddress } from '@/api/payment'
-import { awaitWrap } from '@/common/page-utils'
-import { useAction } from '@/common/use-action'
+import { awaitWrap } from '@/legacy/page-utils'
+import { useAction } from '@/composables/use-action'
 import { platform } from '@/platform'
 import { buildUrl, useNav, type Query } from '@/runtime'
 import { cartGoods, orderBody, productGoods, roadOf, type Goods } from './template-order'

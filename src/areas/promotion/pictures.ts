@@ -1,6 +1,6 @@
 // The fixed pictures of the promotion screens: addresses on the operator's picture host.
 import { config } from '@/config'
-import { imgs } from '@/static/imgs'
+import { imgs } from '@/legacy/imgs'
 
 const host = config.picHost
 

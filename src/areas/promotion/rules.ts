@@ -1,6 +1,6 @@
 // The promotion area's small rules: whether a total generated an order, the grade lines of the
 // promotion cards, the editor's counter, and what a save of a post's pictures reports.
-import { dictionary } from '@/common/filters'
+import { dictionary } from '@/legacy/filters'
 import type { SaveOutcome } from '@/platform/album'
 
 /** "是" when a total names the order generated from it (a non-zero number or a non-empty text), else "否". */

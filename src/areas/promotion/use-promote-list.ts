@@ -3,7 +3,7 @@
 // during a load supersedes it, and a failed page keeps the rows shown and is asked for again by the
 // next load-more.
 import { ref, type Ref } from 'vue'
-import { usePaging } from '@/components/use-paging'
+import { usePaging } from '@/composables/use-paging'
 import type { ApiResponse } from '@/api/types'
 import type { GetOptions } from '@/request'
 

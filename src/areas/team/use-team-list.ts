@@ -5,7 +5,7 @@ import { toValue } from 'vue'
 import { api } from '@/api'
 import { buildUrl, type PageUrl } from '@/runtime'
 import type { TeamMember } from '@/api/team'
-import { useRecordList } from './use-record-list'
+import { useRecordList } from '@/composables/use-record-list'
 import type { IsDown } from './rules'
 
 export const TEAM_PAGE_SIZE = 10

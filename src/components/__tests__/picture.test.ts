@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, ref, withDirectives } from 'vue'
 import { mount } from '@vue/test-utils'
 import { PICTURE_PLACEHOLDER, PLACEHOLDER_CLASS, vPicture } from '../picture'
-import { imgs } from '@/static/imgs'
-import { fallbackPicture } from '@/assets/picture'
+import { defaultPortrait, fallbackPicture } from '@/config/picture'
 
 /** An <img> with v-picture whose address the test changes. */
 function mountPicture(src: string, kind?: string, value?: string) {
@@ -20,7 +19,7 @@ function mountPicture(src: string, kind?: string, value?: string) {
 
 describe('v-picture', () => {
   it.each([
-    ['an empty face', 'face', undefined, imgs.default_portrait],
+    ['an empty face', 'face', undefined, defaultPortrait],
     ['an empty product picture', 'product', undefined, fallbackPicture],
     ['an empty picture with a default given', undefined, '/me.png', '/me.png'],
     ['an empty picture with no default', undefined, undefined, PICTURE_PLACEHOLDER],
@@ -33,7 +32,7 @@ describe('v-picture', () => {
     const { img, fail } = mountPicture('/gone.png', 'face')
     expect(img().getAttribute('src')).toBe('/gone.png')
     fail()
-    expect(img().getAttribute('src')).toBe(imgs.default_portrait)
+    expect(img().getAttribute('src')).toBe(defaultPortrait)
     expect(img().classList.contains(PLACEHOLDER_CLASS)).toBe(false)
     fail()
     expect(img().getAttribute('src')).toBe(PICTURE_PLACEHOLDER)

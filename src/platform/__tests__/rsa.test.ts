@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { publicKey } from '@/common/constant'
+import { publicKey } from '@/legacy/constant'
 import { createBrowserRsa } from '@/platform/rsa'
 import { decryptWithDemoKey, demoKeys } from './demo-keys'
 

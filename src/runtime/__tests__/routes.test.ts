@@ -3,16 +3,17 @@ import { findRoute, isTabRoute, routes } from '@/runtime/routes'
 import { config } from '@/config'
 
 describe('route table', () => {
-  it('holds 105 routes, 60 in the main package and 45 in the second, none twice', () => {
-    expect(routes).toHaveLength(105)
-    expect(routes.filter((r) => r.route.startsWith('pages/'))).toHaveLength(60)
+  it('holds 106 routes, 61 in the main package (the album order confirmation added) and 45 in the second, none twice', () => {
+    expect(routes).toHaveLength(106)
+    expect(routes.filter((r) => r.route.startsWith('pages/'))).toHaveLength(61)
     expect(routes.filter((r) => r.route.startsWith('pagesA/pages/'))).toHaveLength(45)
-    expect(new Set(routes.map((r) => r.route)).size).toBe(105)
+    expect(new Set(routes.map((r) => r.route)).size).toBe(106)
+    expect(findRoute('pages/OnlineclassConfirmorder')?.window.title).toBe('确认订单')
   })
 
   it('counts the pages of each area', () => {
     const count = (n: number) => routes.filter((r) => r.subsystem === n).length
-    expect([2, 3, 4, 5, 6].map(count)).toEqual([17, 19, 28, 24, 17])
+    expect([2, 3, 4, 5, 6].map(count)).toEqual([17, 19, 29, 24, 17])
   })
 
   it('marks exactly the five tab bar pages as tabs, the entry page first', () => {

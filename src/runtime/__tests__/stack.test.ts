@@ -1,7 +1,7 @@
 import type { PageUrl } from '@/runtime'
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, setNavigationBarTitle } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, redirectTo, reLaunch, switchTab, setNavigationBarTitle, startVisibility } from '@/runtime'
 import { onBackPress, onHide, onLoad, onReachBottom, onReady, onShow, onUnload } from '@/runtime/lifecycle'
 import { mountApp, openOnTop } from '@/test/harness'
 import { addExtraPage } from '@/runtime/pages'
@@ -98,6 +98,33 @@ describe('page lifecycle', () => {
     navigateBack(1, 'backbutton')
     expect(log.slice(-3)).toEqual(['back backbutton', 'hide', 'unload'])
     expect(routes()).toEqual(['pages/index/index'])
+    app.wrapper.unmount()
+  })
+
+  it('hides the top page when the app goes to the background and shows it when it comes back', async () => {
+    log.length = 0
+    let state: DocumentVisibilityState = 'visible'
+    const doc = new EventTarget() as Document
+    Object.defineProperty(doc, 'visibilityState', { get: () => state })
+    startVisibility(doc)
+    const app = await mountApp('/pages/index/index')
+    await openOnTop(app, () => navigateTo('/test/probe' as PageUrl))
+    const background = (hidden: boolean) => {
+      state = hidden ? 'hidden' : 'visible'
+      doc.dispatchEvent(new Event('visibilitychange'))
+    }
+    background(true)
+    background(true)
+    expect(log.slice(-2)).toEqual(['ready', 'hide'])
+    // A page opened in the background shows only once the app is back.
+    await navigateTo('/pages/cart/cart')
+    navigateBack()
+    await app.settle()
+    expect(log.at(-1)).toBe('hide')
+    background(false)
+    expect(log.at(-1)).toBe('show')
+    expect(log.filter((e) => e === 'show')).toHaveLength(2)
+    expect(getCurrentPages()[1].shown).toBe(true)
     app.wrapper.unmount()
   })
 

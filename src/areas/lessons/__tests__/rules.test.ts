@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import {
+  albumOrderType,
   albumPage,
   applyStatusLabel,
   chapterNumber,
   chapterTag,
   couponRight,
-  iconMove,
   lecturerLine,
   maskPhone,
   mayPlay,
@@ -25,6 +25,17 @@ describe('album and chapter rules', () => {
     ['', '/pagesA/pages/onlineCourses/onlineLesson?id=7'],
   ])('an album of category %j opens %s', (category, url) => {
     expect(albumPage({ id: 7, category })).toBe(url)
+  })
+
+  it.each([
+    [2, 1],
+    ['2', 1],
+    [1, 2],
+    ['1', 2],
+    [3, undefined],
+    ['', undefined],
+  ])('an album order of category %j is confirmed with type %j', (category, type) => {
+    expect(albumOrderType(category)).toBe(type)
   })
 
   it('keeps the separating spaces of the lecturer line when a side is missing', () => {
@@ -75,15 +86,6 @@ describe('album and chapter rules', () => {
     [5, 0, 0],
     [12, 10, 100],
   ])('progress of %d in %d is %d percent', (position, length, percent) => expect(progressPercent(position, length)).toBe(percent))
-
-  it.each([
-    [{ gzh_url: '', url_is_tab: 1 }, { kind: 'to', url: '/pages/common/onlinesoon' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 1 }, { kind: 'tab', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 0 }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 2 }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: '' }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: 'https://elsewhere.example/', url_is_tab: 0 }, undefined],
-  ])('an icon %j moves as %j', (link, move) => expect(iconMove(link)).toEqual(move))
 })
 
 describe('sign-in rules', () => {

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { db } from '~mock/db'
 import { resetPassword } from '@/api/user2'
-import { awaitWrap } from '@/common/page-utils'
+import { awaitWrap } from '@/legacy/page-utils'
 import { openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
+import { makeAlbum } from '~mock/data/lessons'
 import { recordRequests, sentTo, tap } from '@/test/page-helpers'
 
 const RESULTS = '/v1/common/getPaymentResults'
@@ -29,6 +30,27 @@ describe('pay-success', () => {
     await tap(t.app, '查看订单')
     expect(t.app.routes()).toEqual(routes)
     if (query) expect(t.app.top().query).toEqual(query)
+  })
+
+  it('an album payment leads back to the open album, which loads again and shows 已购买', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    script(RESULTS, { data: { scene_type: 6, album_id: 502 } })
+    await t.open('/pagesA/pages/onlineCourses/onlineLesson?id=502', '/pages/pay-success/pay-success?pay_id=78&scene_type=6')
+    script('/v1/album/getAlbumDetail', { data: makeAlbum({ id: 502, category: 2, albumRecord: 1 }) })
+    await tap(t.app, '返回专辑')
+    expect(t.app.routes()).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+    expect(sentTo(sent, '/v1/album/getAlbumDetail')).toHaveLength(2)
+    expect(t.app.page().textContent).toContain('已购买')
+  })
+
+  it('an album payment opens the album in its place when the album is no longer open', async () => {
+    t.logIn()
+    script(RESULTS, { data: { scene_type: '6', album_id: 'A&1' } })
+    await t.open('/pages/pay-success/pay-success?pay_id=78&scene_type=6')
+    await tap(t.app, '返回专辑')
+    expect(t.app.routes()).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+    expect(t.app.top().query).toEqual({ id: 'A&1' })
   })
 
   it('返回首页 switches to the home tab, also without a record; the text goes without a total', async () => {

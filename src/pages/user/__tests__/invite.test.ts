@@ -5,7 +5,7 @@ import { platformFake } from '@/test/context'
 import { recordRequests, sentTo, tap, typeInto } from '@/test/page-helpers'
 import { navigateBack } from '@/runtime'
 import { inviteBackPages } from '@/areas/team/rules'
-import { dictionary } from '@/common/filters'
+import { dictionary } from '@/legacy/filters'
 
 const FIND = '/v1/shopMember/getPidInfo'
 const BIND = '/v1/member/shareUpdatePid'
@@ -107,6 +107,18 @@ describe('referrer page', () => {
     await tap(t.app, '确定')
     expect(sentTo(sent, BIND)).toHaveLength(1)
     expect(t.app.routes().at(-1)).toBe('pages/set/set')
+  })
+
+  it('takes a finding and a binding answered with code "200" as text as done', async () => {
+    await openInvite()
+    script(FIND, { body: { code: '200', message: '', data: { member_id: 3001, title: '陈老师', tel: '13500000001', promote_code: 'QOR888', role_grade: 220, avatarurl: '' } } })
+    await typeInto(t.app, '请输入邀请人手机号或推荐码', 'QOR888')
+    await tap(t.app, '搜索')
+    expect(card()).not.toBeNull()
+    script(BIND, { body: { code: '200', message: '' } })
+    await tap(t.app, '确定')
+    expect(t.app.routes().at(-1)).toBe('pages/set/set')
+    expect(platformFake().toasts).toEqual([])
   })
 
   it('changes nothing when the binding answers after the page was closed', async () => {

@@ -128,16 +128,16 @@ describe('code login', () => {
     expect(appStore().hasLogin).toBe(true)
   })
 
-  it('creates the account once: a code entered again after the road to profile completion sends nothing', async () => {
+  it('creates the account once per entry: back on the page from profile completion, a code entered again is sent again', async () => {
     await openCodeLogin({ tel: '13900000001', type: 'register' })
     const requests = recordRequests()
     await enterCode(DEMO_SMS_CODE)
     expect(app?.top().route).toBe('pagesA/pages/login/perfectInfo')
     navigateBack(1)
     await app!.settle()
+    expect(sentTo(requests, '/v1/shopMember/registerByCode')).toHaveLength(1)
     await enterCode('12345')
     await enterCode(DEMO_SMS_CODE)
-    expect(sentTo(requests, '/v1/shopMember/registerByCode')).toHaveLength(1)
-    expect(app?.top().route).toBe('pagesA/pages/login/codeLogin')
+    expect(sentTo(requests, '/v1/shopMember/registerByCode')).toHaveLength(2)
   })
 })

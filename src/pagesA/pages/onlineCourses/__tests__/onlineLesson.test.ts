@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { makeAlbum, makeDemoChapter } from '~mock/data/lessons'
 import { usePageTest } from '@/test/page-test'
@@ -54,6 +54,19 @@ describe('video lesson page, video layout', () => {
     expect(videoPlayer()?.sources).toEqual(['/v/new.mp4'])
   })
 
+  it('a link tapped inside the detail opens nothing', async () => {
+    script('/v1/album/getAlbumDetail', {
+      data: makeAlbum({ baseDetail: [{ content: '<p><a href="/pages/cart/cart">去购物车</a> <a href="https://other.example/">外站</a></p>' }] }),
+    })
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    await t.open(VIDEO)
+    await tap(t.app, '详情')
+    await tap(t.app, '去购物车')
+    await tap(t.app, '外站')
+    expect(t.app.routes()).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+    expect(opened).not.toHaveBeenCalled()
+  })
+
   it('toggles the favourite once on a double tap and highlights 收藏', async () => {
     t.logIn()
     const sent = recordRequests()
@@ -65,6 +78,23 @@ describe('video lesson page, video layout', () => {
     expect(sentTo(sent, '/v1/baseCollect/addBaseCollect').map((r) => r.body)).toEqual([{ sourceType: 11, sourceId: '501' }])
     expect(collect().className).toContain('lesson__collect--on')
     expect(collect().querySelector('img')?.getAttribute('src')).toBe(lessonPictures.collected)
+  })
+
+  it('takes three taps on 收藏 within 60 ms as one change, however fast the answer comes', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    await t.open(VIDEO)
+    const collect = () => t.app.page().querySelector('.lesson__collect') as HTMLElement
+    for (let i = 0; i < 3; i++) {
+      collect().click()
+      await t.advance(30)
+    }
+    await t.advance(300)
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(1)
+    expect(collect().className).toContain('lesson__collect--on')
+    collect().click()
+    await t.app.settle()
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(2)
   })
 
   it('claims a voucher once, says so and reloads the album; a late answer after leaving changes nothing', async () => {
@@ -135,13 +165,35 @@ describe('video lesson page, audio layout', () => {
     expect(t.app.page().querySelector('.play-bar__button')?.getAttribute('src')).toBe(lessonPictures.barPlay)
   })
 
-  it('the buy strip says the purchase is not available and sends no order', async () => {
+  it('the buy strip orders one copy once, however often it is tapped, and opens its confirmation', async () => {
+    t.logIn()
     const sent = recordRequests()
     await t.open(AUDIO)
     expect(text()).toContain('￥99.00')
+    script('/v1/album/createOrder', { delay: 50, data: 'A 1&2' })
+    byText(t.app.page(), '点击购买').click()
+    byText(t.app.page(), '点击购买').click()
+    await t.advance(100)
+    expect(sentTo(sent, '/v1/album/createOrder').map((r) => r.body)).toEqual([{ sourceBroadcastId: '', albumId: '502', isGive: 1, numbers: 1 }])
+    expect(t.app.routes().at(-1)).toBe('pages/OnlineclassConfirmorder')
+    expect(t.app.top().query).toEqual({ id: 'A 1&2', type: '1' })
+  })
+
+  it('a refused order stays on the album with the server\'s message', async () => {
+    t.logIn()
+    await t.open(AUDIO)
+    script('/v1/album/createOrder', { code: 500, message: '您已购买该专辑' })
     await tap(t.app, '点击购买')
-    expect(platformFake().lastToast()).toBe('暂未开放购买')
-    expect(sentTo(sent, '/v1/album/createOrder')).toEqual([])
+    expect(platformFake().lastToast()).toBe('您已购买该专辑')
+    expect(t.app.routes().at(-1)).toBe('pagesA/pages/onlineCourses/onlineLesson')
+  })
+
+  it('a bought audio album shows 已购买 in place of its price and buy strip', async () => {
+    script('/v1/album/getAlbumDetail', { data: makeAlbum({ category: 2, albumRecord: 1 }) })
+    await t.open(AUDIO)
+    expect(text()).toContain('已购买')
+    expect(text()).not.toContain('点击购买')
+    expect(text()).not.toContain('￥99.00')
   })
 
   it('stops the sound when the page closes', async () => {

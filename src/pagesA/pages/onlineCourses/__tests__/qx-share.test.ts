@@ -3,7 +3,7 @@ import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
 import { posterAvatar, posterLink, WEB_PAGES_BASE, WECHAT_AVATAR_HOST } from '@/areas/lessons/poster'
-import { getPicUrl } from '@/assets/picture'
+import { getPicUrl } from '@/config/picture'
 
 describe('the poster link and avatar', () => {
   const path = '/pages/productIntroduction/onlineLesson'

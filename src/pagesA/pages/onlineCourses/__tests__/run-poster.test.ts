@@ -3,7 +3,7 @@ import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
 import { RUN_WEB_PATH, WEB_PAGES_BASE, WECHAT_AVATAR_HOST, runPosterLink } from '@/areas/lessons/poster'
-import { getPicUrl } from '@/assets/picture'
+import { getPicUrl } from '@/config/picture'
 import type { RunPosterItem } from '@/areas/lessons/use-run-poster'
 
 describe("a course run's poster link", () => {

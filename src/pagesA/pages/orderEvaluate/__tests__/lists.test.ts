@@ -5,7 +5,7 @@ import { recordRequests, sentTo } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
 import { openOnTop } from '@/test/harness'
 import { navigateBack, navigateTo } from '@/runtime'
-import imgs from '@/static/imgs'
+import imgs from '@/legacy/imgs'
 
 const ITEMS = '/v1/productOrder/getProductOrderEvaluate'
 const t = usePageTest(() => import('../manyOrderEva.vue'))

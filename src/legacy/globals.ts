@@ -1,0 +1,49 @@
+// The legacy page surface. This folder holds the globals the original pages were written against
+// ($http, $store, $api, $constant, publicKey, the filters, imgs, the share and api mixins) and the
+// helpers behind them. It exists for those pages' names only: new code installs nothing here and
+// reads no instance global; it imports a helper by name where the pages' own name is meant.
+// What every page and component finds installed, in start-up order.
+import type { App } from 'vue'
+import { http } from '@/request'
+import { appStore } from '@/store'
+import { pageUtils } from '@/legacy/page-utils'
+import { constant, publicKey, scene } from '@/legacy/constant'
+import { filters } from '@/legacy/filters'
+import type { Api } from '@/api'
+import { imgs } from '@/legacy/imgs'
+import { shareMixin } from '@/legacy/share-mixin'
+
+export function installGlobals(app: App): void {
+  app.mixin(shareMixin)
+  const g = app.config.globalProperties
+  g.$http = http
+  g.$store = appStore()
+  g.$api = pageUtils
+  g.$constant = constant
+  Object.assign(g, filters)
+  g.publicKey = publicKey
+  // The whole catalogue comes with the first page that uses it, not with the first screen.
+  void import('@/api').then(({ api }) => (g.api = api))
+  g.imgs = imgs
+  g.scene = scene
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $http: typeof http
+    $store: ReturnType<typeof appStore>
+    $api: typeof pageUtils
+    $constant: typeof constant
+    publicKey: string
+    api: Api
+    imgs: typeof imgs
+    scene: number
+    dateFormat: typeof filters.dateFormat
+    dictionary: typeof filters.dictionary
+    formatRichText: typeof filters.formatRichText
+    imageMogr2: typeof filters.imageMogr2
+    formatAddress: typeof filters.formatAddress
+    behind: typeof filters.behind
+    tel: typeof filters.tel
+  }
+}
