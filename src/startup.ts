@@ -7,6 +7,7 @@ import { list as listOf } from '@/lib/read'
 import { fixedDictionaries } from '@/legacy/dictionaries'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
 import { dropHandled } from '@/request/unawaited'
+import { afterFirstFrame } from '@/runtime'
 
 const readRows = listOf(readDictionaryRow)
 const readGroups = listOf(readRoleGroup)
@@ -54,12 +55,17 @@ export async function loadDictionaries(): Promise<void> {
   store.updatedDictionaryList(built.list)
 }
 
-/** Fires the start-up requests without waiting for any of them. */
-export function startUpRequests(): void {
+/**
+ * Fires the start-up requests without waiting for any of them. The upgrade check asks for the
+ * installed version once the first page is drawn (`later`): its module and the device's updater are
+ * not on the first screen's path.
+ */
+export function startUpRequests(later: (fn: () => void) => void = afterFirstFrame): void {
   loadDictionaries().catch(dropHandled)
   accountApi.getMemberInfo().catch(dropHandled)
-  // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
-  import('@/areas/home/upgrade')
-    .then(({ versionUpgrade }) => versionUpgrade())
-    .catch(dropHandled)
+  later(() => {
+    import('@/areas/home/upgrade')
+      .then(({ versionUpgrade }) => versionUpgrade())
+      .catch(dropHandled)
+  })
 }

@@ -14,6 +14,7 @@ export {
   showTabBar,
   topPage,
   whenFirstPageShown,
+  afterFirstFrame,
   NavigationError,
   isPageOpen,
   isPageOnTop,
