@@ -108,3 +108,47 @@ test('a member buys a product at once from the mall, submits the checkout, pays 
   expect(payRequests()).toBe(2)
   expect(await routes(page)).toEqual(['pages/index/index1', 'pages/product/product', 'pagesA/pages/order/order'])
 })
+
+test('the same order paid from two tabs takes one online payment; the second tab stops with a message', async ({ page, context }) => {
+  await logInBeforeStart(page)
+  await page.goto('./#/pagesA/pages/order/order?state=1')
+  await visiblePage(page).locator('.orders__card', { hasText: '合计：100.00' }).getByRole('button', { name: '立即支付' }).click()
+  const first = visiblePage(page)
+  await expect(first.locator('.pay__amount')).toHaveText('100.00')
+
+  const other = await context.newPage()
+  // Every online payment the demo server took, from either tab, by its pay id.
+  const onlineTaken = new Map<unknown, string>()
+  for (const [name, tab] of [['A', page], ['B', other]] as const) {
+    tab.on('response', async (response) => {
+      if (!response.url().endsWith('/v1/Pay/create_pay_params')) return
+      // An online payment's answer carries the provider's order information; the balance part's only its id.
+      const answer = (await response.json()) as { code?: number; data?: { pay_id?: unknown; orderInfo?: unknown } }
+      if (answer.code === 200 && answer.data?.orderInfo) onlineTaken.set(answer.data.pay_id, name)
+    })
+  }
+  await other.goto(page.url())
+  const second = visiblePage(other)
+  await expect(second.locator('.pay__amount')).toHaveText('100.00')
+
+  // Tab A spends the balance and opens the provider: its 70.00 is pending.
+  await first.getByRole('button', { name: '确认支付' }).click()
+  await toast(page, '奖学金扣减成功')
+  const provider = page.locator('.demo-pay-dialog')
+  await expect(provider).toBeVisible()
+
+  // Tab B reads again: the balance is spent, and the demo server refuses a second online payment.
+  await second.getByRole('button', { name: '确认支付' }).click()
+  await toast(other, '该订单正在支付中，请勿重复支付')
+  await expect(other.locator('.demo-pay-dialog')).toHaveCount(0)
+
+  await provider.getByRole('button', { name: '支付' }).click()
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/pay-success/pay-success')
+
+  // Once tab A has paid, tab B finds nothing left to pay.
+  await second.getByRole('button', { name: '确认支付' }).click()
+  await toast(other, '该订单已支付')
+  await expect(other.locator('.demo-pay-dialog')).toHaveCount(0)
+  expect(await routes(other)).toEqual(['pages/pay/pay'])
+  expect([...onlineTaken.values()]).toEqual(['A'])
+})

@@ -1,5 +1,6 @@
 // Small readers the demo handlers share: request fields as text, page numbers, a page of rows, money
 // in cents and yuan, and the server's clock in seconds.
+import { amountCents, formatCents } from '@/lib/money'
 
 /** A field as text: a string as it came, a number as its digits, anything else empty. */
 export const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
@@ -17,11 +18,18 @@ export function pageOf<T>(rows: T[], query: { pageNumber?: string | null; pageSi
   return rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
 }
 
-/** An amount in whole cents; anything that is no number reads as 0. */
-export const cents = (value: unknown): number => Math.round((Number(value) || 0) * 100)
+/** An amount in whole cents, by the app's own reader; anything that is no amount of at least 0 reads as 0. */
+export const cents = (value: unknown): number => amountCents(value) ?? 0
 
 /** Cents as the server's two-decimal yuan text. */
-export const money = (c: number): string => (c / 100).toFixed(2)
+export const money = (c: number): string => formatCents(c)
+
+/** A count a request sends: a whole number from 1 ("12"; never "1e9", "1.5" or "0"), else undefined. */
+export function count(value: unknown): number | undefined {
+  const digits = typeof value === 'number' ? String(value) : str(value).trim()
+  const n = /^\d+$/.test(digits) ? Number(digits) : 0
+  return Number.isSafeInteger(n) && n >= 1 ? n : undefined
+}
 
 /** The server's clock: whole seconds. */
 export const now = (): number => Math.floor(Date.now() / 1000)

@@ -16,7 +16,8 @@ import {
 } from '../data/mall'
 import type { MemberAddress, OrderLine } from '@/api/mall'
 import { get, notLoggedIn, post } from './define'
-import { cents, money, pageOf, str } from './fields'
+import { cents, count, money, pageOf, str } from './fields'
+import { isReceiverPhone } from '@/lib/phone'
 
 interface CartRow {
   id: number
@@ -61,6 +62,20 @@ export function mallState(): MallState {
 
 function productOf(value: unknown): DemoProduct | undefined {
   return mallState().products.find((p) => str(p.id) === str(value))
+}
+
+/** The units in stock of a product's specification (the product's own stock when it names none). */
+function stockOf(product: DemoProduct, specId: unknown): number {
+  const spec = product.productSpecificationList.find((s) => str(s.id) === str(specId))
+  return count(spec?.stock ?? product.stock) ?? 0
+}
+
+/** A count of units the server takes: a whole number from 1, at most the stock; else the refusal. */
+function unitsOf(product: DemoProduct, specId: unknown, value: unknown): number | Response {
+  const numbers = count(value)
+  if (numbers === undefined) return fail(500, '数量不正确')
+  if (numbers > stockOf(product, specId)) return fail(500, '库存不足')
+  return numbers
 }
 
 /** What a member of `grade` pays for one unit of a specification (the grade price, else the list price). */
@@ -136,11 +151,9 @@ export function ownOrder(request: Request, orderId: unknown): DemoOrder | undefi
   return member && order && str(order.memberId) === str(member.id) ? order : undefined
 }
 
-const PHONE = /^1[1-9][0-9]{9}$/
-
 function addressFrom(body: Record<string, unknown>, id: number): MemberAddress | string {
   if (!str(body.title)) return '请填写收货人姓名'
-  if (!PHONE.test(str(body.tel))) return '手机号码不正确'
+  if (!isReceiverPhone(str(body.tel))) return '手机号码不正确'
   if (!str(body.province)) return '请选择地址'
   const road = body.road === null || body.road === undefined || body.road === '' ? null : (body.road as string | number)
   return makeAddress({
@@ -256,13 +269,15 @@ export const mallHandlers: HttpHandler[] = [
   post('/v1/productShoppingCart/addCart', ({ request, body }) => {
     if (!memberOf(request)) return notLoggedIn()
     const product = productOf(body.product_id)
-    const numbers = Number(body.numbers)
     if (!product) return fail(500, '商品不存在')
-    if (!Number.isInteger(numbers) || numbers < 1) return fail(500, '数量不正确')
     const state = mallState()
     const specId = body.product_specification_id as string | number | undefined
     const row = state.cart.find((r) => str(r.product.id) === str(product.id) && str(r.specId) === str(specId))
-    if (row) row.numbers += numbers
+    const added = count(body.numbers)
+    if (added === undefined) return fail(500, '数量不正确')
+    const numbers = unitsOf(product, specId, added + (row?.numbers ?? 0))
+    if (numbers instanceof Response) return numbers
+    if (row) row.numbers = numbers
     else state.cart.push({ id: ++state.next, product, specId, numbers })
     return ok(null)
   }),
@@ -270,9 +285,9 @@ export const mallHandlers: HttpHandler[] = [
   post('/v1/productShoppingCart/setCart', ({ request, body }) => {
     if (!memberOf(request)) return notLoggedIn()
     const row = mallState().cart.find((r) => str(r.id) === str(body.productShoppingCartId))
-    const numbers = Number(body.numbers)
     if (!row) return fail(500, '购物车没有这件商品')
-    if (!Number.isInteger(numbers) || numbers < 1) return fail(500, '数量不正确')
+    const numbers = unitsOf(row.product, row.specId, body.numbers)
+    if (numbers instanceof Response) return numbers
     row.numbers = numbers
     return ok(null)
   }),
@@ -288,9 +303,9 @@ export const mallHandlers: HttpHandler[] = [
     const member = memberOf(request)
     if (!member) return notLoggedIn()
     const product = productOf(body.product_id)
-    const numbers = Number(body.numbers)
     if (!product) return fail(500, '商品不存在')
-    if (!Number.isInteger(numbers) || numbers < 1) return fail(500, '数量不正确')
+    const numbers = unitsOf(product, body.product_specification_id, body.numbers)
+    if (numbers instanceof Response) return numbers
     const order = createOrder(member.id, member.role_grade, [{ product, specId: body.product_specification_id, numbers }])
     return ok({ id: order.id })
   }),

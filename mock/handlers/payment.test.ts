@@ -1,8 +1,9 @@
 // The demo server's payments and orders: the balance first, an online part settled by the provider's
 // notice, a paid order moving to 待发货, and the order actions refusing what their state forbids.
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { DEMO_TOKEN } from '../db'
+import { PAYMENT_PENDING, PENDING_MS } from './payment'
 
 type Answer = { code: number; message?: string; data?: unknown }
 
@@ -55,6 +56,23 @@ describe('demo payments and orders', () => {
     expect(await courseOrders()).toContain(id)
     expect((await ask('GET', '/v1/common/getPay', { order_id: id, scene_type: 5 })).data).toMatchObject({ next_pay_total: '0.0000' })
     expect((await ask('POST', '/v1/Pay/create_pay_params', { payMoney: 0, id, scene_type: 5, type: 2 })).message).toBe('订单已支付')
+  })
+
+  it('takes one online payment per order: a second is refused while the first is pending, and after it lapses a new one goes', async () => {
+    const unpaid = (await orders(1)).find((o) => o.pay_total_fee === '100.00')!
+    const pay = (fields: Record<string, unknown>) => ask('POST', '/v1/Pay/create_pay_params', { id: unpaid.id, scene_type: 1, ...fields })
+    for (const payMoney of [-5, 'abc', '1e2', '0x10', '', null]) expect(await pay({ payMoney, type: 2 }), String(payMoney)).toMatchObject({ code: 500, message: '支付金额不正确' })
+    expect(await pay({ payMoney: 0, type: 21 })).toMatchObject({ code: 500, message: '支付金额不正确' })
+    vi.useFakeTimers({ now: Date.now(), toFake: ['Date'] })
+    try {
+      expect((await pay({ payMoney: 100, type: 21 })).code).toBe(200)
+      expect(await pay({ payMoney: 100, type: 21 })).toMatchObject({ code: 500, message: PAYMENT_PENDING })
+      expect(await pay({ payMoney: 30, type: 2 })).toMatchObject({ code: 500, message: PAYMENT_PENDING })
+      vi.setSystemTime(Date.now() + PENDING_MS)
+      expect((await pay({ payMoney: 100, type: 21 })).code).toBe(200)
+    } finally {
+      vi.useRealTimers()
+    }
   })
 
   it('pays an order named without a scene by the order its id names', async () => {

@@ -13,6 +13,7 @@ import { albumOrderToPay } from './lessons'
 import { regionChildren } from '../data/regions'
 import { get, memberOnly, post } from './define'
 import { cents, money, now, pageOf, str } from './fields'
+import { amountCents } from '@/lib/money'
 import type { OrderLine } from '@/api/mall'
 
 /** The reward balance a member starts with in the demo. */
@@ -31,7 +32,16 @@ interface Payment {
   type: number
   cents: number
   settled: boolean
+  /** When the online payment was started, by the server's clock in ms. */
+  startedAt: number
 }
+
+/**
+ * How long an online payment started on the provider's screen counts as pending: the provider
+ * tells the demo only of a payment made (when the result page asks), so an abandoned one lapses.
+ */
+export const PENDING_MS = 60_000
+export const PAYMENT_PENDING = '该订单正在支付中，请勿重复支付'
 
 interface PublishedEvaluation {
   productId: string | number
@@ -129,6 +139,14 @@ function seedEvaluations(): PublishedEvaluation[] {
     { productId: 101, avatarurl: demoPicture('face-1'), nickname: '小雅', create_time: 1735660800, detail: '质地清爽，用了一周皮肤水润很多。', pic: [{ pic: demoPicture('eva-1') }, { pic: demoPicture('eva-2') }] },
     { productId: 101, avatarurl: '', nickname: '', create_time: 1735747200, detail: '物流很快，包装完好。', pic: [] },
   ]
+}
+
+/** An online payment of the order started within PENDING_MS and not yet known to be paid. */
+function pendingOnline(order: Payable): Payment | undefined {
+  const now = Date.now()
+  return [...payState().payments.values()].find(
+    (p) => p.type !== 2 && !p.settled && p.scene === order.scene && str(p.orderId) === str(order.id) && now - p.startedAt < PENDING_MS,
+  )
 }
 
 function balanceOf(memberId: string | number): number {
@@ -298,11 +316,13 @@ export const paymentHandlers: HttpHandler[] = [
       const order = payableOf(request, member.id, body.id, body.scene_type)
       if (!order) return fail(500, '订单不存在')
       if (!order.unpaid) return fail(500, '订单已支付')
-      const amount = cents(body.payMoney)
-      if (amount < 0 || amount > order.dueCents) return fail(500, '支付金额不正确')
+      // One payment at a time per order: a second one while an online payment is pending is refused.
+      if (pendingOnline(order)) return fail(500, PAYMENT_PENDING)
+      const amount = amountCents(body.payMoney)
       const type = Number(body.type)
+      if (amount === undefined || amount > order.dueCents || (type !== 2 && amount === 0)) return fail(500, '支付金额不正确')
       const state = payState()
-      const payment: Payment = { id: ++state.next, scene: order.scene, orderId: order.id, memberId: member.id, type, cents: amount, settled: false }
+      const payment: Payment = { id: ++state.next, scene: order.scene, orderId: order.id, memberId: member.id, type, cents: amount, settled: false, startedAt: Date.now() }
       if (type === 2) {
         const balance = balanceOf(member.id)
         if (amount > balance) return fail(500, '奖学金不足')

@@ -6,7 +6,8 @@ import { db, type DemoDb } from '../db'
 import { DEMO_BALANCE, DEMO_BANKS, DEMO_REFERRER, demoInRecords, demoOutRecords, demoTeam, makeCard, withdrawal, type DemoTeamMember } from '../data/team'
 import type { BalanceOutRecord, MemberBankCard } from '@/api/team'
 import { get, memberOnly, post } from './define'
-import { money, now, str } from './fields'
+import { cents, money, now, str } from './fields'
+import { typedCents } from '@/lib/money'
 
 interface TeamState {
   team: DemoTeamMember[]
@@ -38,10 +39,6 @@ function teamState(): TeamState {
   return state
 }
 
-function cents(value: unknown): number {
-  const n = Number(value)
-  return Number.isFinite(n) ? Math.round(n * 100) : NaN
-}
 const yuan = (c: number) => (c / 100).toFixed(4)
 
 function paged<T>(rows: T[], query: Record<string, string>): T[] {
@@ -73,8 +70,8 @@ function findMember(memberId: string): { title: string; role_grade: unknown } | 
 
 function withdraw(memberId: string | number, amount: unknown, title: string): Response {
   const state = teamState()
-  const c = cents(amount)
-  if (!Number.isFinite(c) || c <= 0) return fail(400, '请输入正确的提现金额')
+  const c = typeof amount === 'string' || typeof amount === 'number' ? typedCents(String(amount)) : undefined
+  if (c === undefined) return fail(400, '请输入正确的提现金额')
   if (c > state.balanceCents) return fail(400, '可提现金额不足')
   state.balanceCents -= c
   state.withdrawnCents += c

@@ -1,4 +1,4 @@
-export { routes, findRoute, isTabRoute, toPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
+export { routes, findRoute, isTabRoute, toPageUrl, linkToPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
 export { go, moverOf, setRefusalReporter, type Mover, type RefusalReporter } from './navigate'
 export { parseQuery, stringifyQuery, parseUrl, buildUrl, type Query } from './query'
 export {
@@ -14,6 +14,7 @@ export {
   showTabBar,
   topPage,
   whenFirstPageShown,
+  afterFirstFrame,
   NavigationError,
   isPageOpen,
   isPageOnTop,

@@ -1,7 +1,7 @@
 // The member ticket rule of the checkout: a ticket covers up to its remaining units of the order
-// lines of its product specification, and lowers the amount to pay by their price.
+// lines of its product specification, and lowers the amount to pay by their price, never below 0.
 import { num, text } from '@/lib/read'
-import { toCents } from '@/lib/money'
+import { timesCents } from '@/lib/money'
 import type { MemberTicket, OrderLine } from '@/api/mall'
 
 export interface TicketUse {
@@ -20,10 +20,11 @@ export function ticketUse(ticket: MemberTicket, lines: readonly OrderLine[], ord
   const spec = text(ticket.product_specification_id)
   for (const line of lines) {
     if (spec === '' || text(line.product_specification_id) !== spec) continue
-    const numbers = num(line.numbers)
-    const balance = num(ticket.balance_numbers)
-    const used = balance >= numbers ? numbers : balance
-    use = { used, payCents: orderPayCents - Math.round(toCents(line.actual_price) * used) }
+    // Counts are whole and never negative: a count of -1 covers nothing.
+    const numbers = Math.max(0, Math.floor(num(line.numbers)))
+    const balance = Math.max(0, Math.floor(num(ticket.balance_numbers)))
+    const used = Math.min(balance, numbers)
+    use = { used, payCents: Math.max(0, orderPayCents - timesCents(line.actual_price, used)) }
   }
   return use
 }

@@ -6,9 +6,12 @@ import { buildUrl, useNav } from '@/runtime'
 import { text } from '@/lib/read'
 import { useAction } from '@/composables/use-action'
 import type { MemberTicket, ProductOrder } from '@/api/mall'
-import { centsToAmount, toCents } from '@/lib/money'
+import { amountCents, centsToAmount } from '@/lib/money'
+import { msg } from '@/legacy/page-utils'
+import { NO_PAY_DATA } from '@/areas/payment/pay-rules'
 import { ticketUse } from './ticket'
 import { useTicketSheet } from './use-ticket-sheet'
+import { dropHandled } from '@/request/unawaited'
 
 /** The fixed shop of a self-pickup order. */
 export const PICKUP_SHOP_ID = '111111'
@@ -18,13 +21,12 @@ export type TransportType = '1' | '2'
 /** The chosen ticket, with the units it is used for. */
 export type ChosenTicket = MemberTicket & { userNumber: number }
 
-const ignore = () => undefined
-
 export function useCheckout() {
   const nav = useNav()
   const orderId = ref('')
   const order = ref<ProductOrder>()
-  const payCents = ref(0)
+  /** Undefined while the order's total is unreadable, negative or absent: nothing is submitted then. */
+  const payCents = ref<number>()
   const transportType = ref<TransportType>('1')
   const tickets = ref<MemberTicket[]>([])
   const chosen = ref<ChosenTicket>()
@@ -41,19 +43,20 @@ export function useCheckout() {
       const data = answer.data
       if (!data || text(data.id) === '') return
       order.value = data
-      payCents.value = toCents(data.pay_total_fee)
+      payCents.value = amountCents(data.pay_total_fee)
       serverType = text(data.transport_type) === '2' ? '2' : '1'
       transportType.value = serverType
-    }, ignore)
+    }, dropHandled)
     api.getUsableList({ params: { productOrderId: id } }).then((answer) => {
       if (answer.code === 200) tickets.value = answer.data ?? []
-    }, ignore)
+    }, dropHandled)
   }
 
   /** Applies the ticket to the order's own amount; false when no line of the order is its specification. */
   function applyTicket(ticket: MemberTicket): boolean {
-    if (!order.value) return false
-    const use = ticketUse(ticket, order.value.attach, toCents(order.value.pay_total_fee))
+    const total = amountCents(order.value?.pay_total_fee)
+    if (!order.value || total === undefined) return false
+    const use = ticketUse(ticket, order.value.attach, total)
     if (!use) return false
     payCents.value = use.payCents
     chosen.value = { ...ticket, userNumber: use.used }
@@ -75,7 +78,7 @@ export function useCheckout() {
       const total = answer.data?.pay_total_fee ?? ''
       if (!order.value || total === '') return
       order.value.pay_total_fee = total
-      if (!chosen.value || !applyTicket(chosen.value)) payCents.value = toCents(total)
+      if (!chosen.value || !applyTicket(chosen.value)) payCents.value = amountCents(total)
     } catch (error) {
       // Refused or lost: the server still holds the type it had.
       transportType.value = serverType
@@ -86,6 +89,10 @@ export function useCheckout() {
   const submit = useAction(
     async () => {
       if (!order.value || !loaded.value || switchTransport.busy.value) return false
+      if (payCents.value === undefined) {
+        msg(NO_PAY_DATA)
+        return false
+      }
       const ticket = chosen.value
       const answer = await api.orderToPay({
         orderId: order.value.id,

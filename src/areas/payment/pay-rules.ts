@@ -1,6 +1,6 @@
 // The pay page's rules on its two boxes (the reward balance and online payment) and the online
 // part shown, as plain functions over integer cents. The page keeps one PayWays and hands it here.
-import { toCents } from '@/lib/money'
+import { amountCents, formatCents, spendableCents } from '@/lib/money'
 import type { PayInfo } from '@/api/payment'
 import type { PayProvider } from '@/platform/payment'
 
@@ -21,28 +21,33 @@ export function startWays(): PayWays {
   return { integrationPay: true, integrationPayDisabled: false, onlinePay: true, onlinePayDisabled: false, way: 'wxpay', onlineCents: 0 }
 }
 
-/** The two amounts a load brings, in cents: the amount still due and the reward balance. */
+/** The two amounts a load brings, in cents: the amount still due and the reward balance that may be spent. */
 export interface PayAmounts {
-  dueCents: number
+  /** Undefined when the due is unreadable, negative or absent: nothing may be paid then. */
+  dueCents: number | undefined
   balanceCents: number
 }
 
+/** The amounts of the pay data; a balance is cut down to whole cents, so its part is never above it. */
 export function amountsOf(info: PayInfo | null): PayAmounts {
-  return { dueCents: toCents(info?.next_pay_total), balanceCents: toCents(info?.integration) }
+  return { dueCents: info ? amountCents(info.next_pay_total) : undefined, balanceCents: spendableCents(info?.integration) }
 }
 
-/** The balance text of the balance row: `integration`, else `balance` when that is 0 or missing, else 0. */
+/** The balance text of the balance row, two decimals: `integration`, else `balance` when that is 0 or missing, else 0. */
 export function balanceShown(info: PayInfo | null): string {
-  if (!info) return '0'
-  if (toCents(info.integration) !== 0) return String(Number(info.integration))
-  return info.balance !== '' ? String(Number(info.balance) || 0) : '0'
+  const balance = spendableCents(info?.integration)
+  return formatCents(balance !== 0 ? balance : spendableCents(info?.balance))
 }
+
+/** What a member is told when the pay data holds no amount that can be paid. */
+export const NO_PAY_DATA = '订单信息加载失败'
 
 /**
  * What a load of the amounts does to the boxes. The first load sets the online part; every load
  * only disables and unticks, never enables or ticks again.
  */
 export function applyLoad(ways: PayWays, { dueCents, balanceCents }: PayAmounts, first: boolean): void {
+  if (dueCents === undefined) return
   if (first) {
     const online = Math.max(0, dueCents - balanceCents)
     if (online > 0) ways.onlineCents = online
@@ -63,7 +68,7 @@ export function applyLoad(ways: PayWays, { dueCents, balanceCents }: PayAmounts,
 export type PayBox = 'integration' | 'online'
 
 /** The member ticked or unticked a box: `ticked` holds the boxes ticked now. */
-export function changePayType(ways: PayWays, ticked: readonly PayBox[], { dueCents, balanceCents }: PayAmounts): void {
+export function changePayType(ways: PayWays, ticked: readonly PayBox[], { dueCents = 0, balanceCents }: PayAmounts): void {
   ways.onlinePay = ticked.includes('online')
   let online: number
   if (ticked.includes('integration')) {

@@ -10,7 +10,11 @@ import { platform } from '@/platform'
 import { getPayment } from '@/platform/payment'
 import { buildUrl, useNav, type Query } from '@/runtime'
 import { centsToAmount } from '@/lib/money'
-import { PAY_TYPE, amountsOf, applyLoad, changePayType, startWays, toggled, type PayBox } from './pay-rules'
+import { NO_PAY_DATA, PAY_TYPE, amountsOf, applyLoad, changePayType, startWays, toggled, type PayBox } from './pay-rules'
+
+/** Said when a fresh read finds the order paid, or its amount no longer the one shown. */
+export const ALREADY_PAID = '该订单已支付'
+export const AMOUNT_CHANGED = '订单金额已变化，请确认后再支付'
 
 /** How long "支付成功" shows before the result page replaces the pay page. */
 export const RESULT_DELAY_MS = 600
@@ -24,19 +28,20 @@ export function usePayRun() {
   const ways = reactive(startWays())
   const amounts = computed(() => amountsOf(info.value))
 
-  /** Loads the amounts; a failed request or an answer without data changes nothing. */
-  async function load(first: boolean): Promise<void> {
+  /** Loads the amounts; false when no pay data came (a failed request or an answer without data changes nothing). */
+  async function load(first: boolean): Promise<boolean> {
     const params: Record<string, unknown> = { order_id: query.value.order_id }
     if (query.value.scene_type !== undefined) params.scene_type = query.value.scene_type
     const [answer] = await awaitWrap(api.getPay({ params }))
-    if (!answer?.data) return
+    if (!answer?.data) return false
     info.value = answer.data
     applyLoad(ways, amounts.value, first)
+    return true
   }
 
-  function start(q: Query): Promise<void> {
+  async function start(q: Query): Promise<void> {
     query.value = q
-    return load(true)
+    if (!(await load(true)) || amounts.value.dueCents === undefined) msg(NO_PAY_DATA)
   }
 
   function toggle(box: PayBox): void {
@@ -56,17 +61,20 @@ export function usePayRun() {
 
   /** The run; false when it ended on the page (the guard frees the button), else it left for the result. */
   async function run(): Promise<boolean> {
-    await load(false)
+    // Each run pays from a fresh read: nothing is sent without an amount due the server has just confirmed.
+    const fresh = await load(false)
     const { dueCents, balanceCents } = amounts.value
+    const current = info.value
+    const orderId = current?.order_id || current?.orderId
+    if (!fresh || dueCents === undefined || !orderId) return toast(NO_PAY_DATA)
     if (!ways.onlinePay) {
       if (ways.integrationPay && dueCents > balanceCents) return toast('奖学金不足，请勾选网上支付')
       if (!ways.integrationPay) return toast('请选择支付方式')
     }
-    const current = info.value
-    const target = { id: current?.order_id || current?.orderId || '', scene_type: current?.scene_type || 1 }
+    const target = { id: orderId, scene_type: current.scene_type || 1 }
     let payCents = dueCents
     if (ways.integrationPay && (balanceCents > 0 || dueCents === 0)) {
-      const part = dueCents > balanceCents ? balanceCents : dueCents
+      const part = Math.min(dueCents, balanceCents)
       const answer = await api.create_pay_params({ payMoney: centsToAmount(part), ...target, type: PAY_TYPE.balance })
       if (answer.code !== 200) return toast('奖学金支付失败')
       payCents = dueCents - part
@@ -76,8 +84,17 @@ export function usePayRun() {
       }
       msg('奖学金扣减成功')
     }
-    await load(false)
-    if (!ways.onlinePay || payCents <= 0) return false
+    if (!ways.onlinePay) return false
+    if (payCents <= 0) return toast(ALREADY_PAID)
+    // Read again before the online part: another tab may have paid, or be paying, this order.
+    if (!(await load(false))) return toast(NO_PAY_DATA)
+    const left = amounts.value.dueCents
+    if (left === undefined) return toast(NO_PAY_DATA)
+    if (left === 0) return toast(ALREADY_PAID)
+    if (left !== payCents || left !== ways.onlineCents) {
+      ways.onlineCents = left
+      return toast(AMOUNT_CHANGED)
+    }
     const provider = ways.way
     const type = PAY_TYPE[provider]
     const body = { payMoney: centsToAmount(payCents), ...target, type, ...(provider === 'wxpay' && { appid: constant.payment.weixin.appid }) }

@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { orderNumber, otherCheck, purchaseRefusal, receiverCheck, selfCheck, splitVideo, takesExistingOrder, venue, type OtherSignup, type SelfSignup } from '../rules'
-import { yuan } from '@/lib/money'
-import { shortPrice } from '../money'
+import { shortPrice, yuan } from '@/lib/money'
 
 const VALID_ID = '11010519491231002X'
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
 import { centsToAmount, formatCents, toCents } from '@/lib/money'
 import { memberPriceLines, gradePrices } from '../price'
-import { cartTotals, lowered, raised, type CartLine } from '../cart'
+import { cartTotals, lowered, quantityOf, raised, type CartLine } from '../cart'
 import { ticketUse } from '../ticket'
-import { PHONE, addressProblem, editedAddress } from '../address'
+import { addressProblem, editedAddress } from '../address'
 import { categoryQuery, categoryStart, nextPriceOrder, subCategoryQuery, subCategoryStart } from '../sort'
 import { readCartItem, readMemberAddress, readMemberTicket, readOrderLine, type GradePrice } from '@/api/mall'
 
@@ -65,9 +65,9 @@ describe('member-price line', () => {
   })
 })
 
-function line(fields: { id: number; pays: unknown; list: unknown; n: number | string; checked?: boolean }): CartLine {
+function line(fields: { id: number; pays: unknown; list: unknown; n: number; checked?: boolean }): CartLine {
   const item = readCartItem({ id: fields.id, actual_price: fields.list, calculatedPrice: { actual_price: fields.pays }, numbers: fields.n })
-  return { ...item, checked: fields.checked ?? true, quantity: fields.n }
+  return { ...item, checked: fields.checked ?? true, quantity: fields.n, typed: String(fields.n) }
 }
 
 describe('cart totals', () => {
@@ -88,14 +88,14 @@ describe('cart totals', () => {
       total: '37.50', saving: '-7.50', ids: [3], all: true,
     },
     {
-      name: 'amounts sent as text with a typed quantity',
-      lines: [line({ id: 4, pays: '0.10', list: '0.30', n: '12' })],
+      name: 'amounts sent as text',
+      lines: [line({ id: 4, pays: '0.10', list: '0.30', n: 12 })],
       total: '1.20', saving: '2.40', ids: [4], all: true,
     },
     {
-      name: 'an emptied quantity field',
-      lines: [line({ id: 5, pays: '9.90', list: '9.90', n: '' })],
-      total: '0.00', saving: '0.00', ids: [5], all: true,
+      name: 'a price of three decimals, multiplied before it is rounded',
+      lines: [line({ id: 5, pays: '0.333', list: '0.5', n: 3 })],
+      total: '1.00', saving: '0.50', ids: [5], all: true,
     },
     { name: 'an empty cart', lines: [], total: '0.00', saving: '0.00', ids: [], all: true },
   ])('$name: ¥$total, saving $saving', ({ lines, total, saving, ids, all }) => {
@@ -107,14 +107,27 @@ describe('cart totals', () => {
   })
 
   it.each([
-    [1, undefined, 2],
-    [2, 1, 3],
-    [0, undefined, undefined],
-    ['', undefined, undefined],
-    ['5', 4, 6],
-  ])('quantity %j: minus gives %j, plus gives %j', (quantity, minus, plus) => {
+    [1, undefined, undefined, 2],
+    [2, undefined, 1, 3],
+    [5, 5, 4, undefined],
+    [0, undefined, undefined, undefined],
+  ])('quantity %j with stock %j: minus gives %j, plus gives %j', (quantity, stock, minus, plus) => {
     expect(lowered(quantity)).toBe(minus)
-    expect(raised(quantity)).toBe(plus)
+    expect(raised(quantity, stock)).toBe(plus)
+  })
+
+  it.each([
+    ['12', undefined, 12],
+    [' 3 ', undefined, 3],
+    ['20', 20, 20],
+    ['21', 20, { refused: '库存不足' }],
+    ['0', undefined, { refused: '请输入正确的数量' }],
+    ['1e9', 20, { refused: '请输入正确的数量' }],
+    ['1.5', undefined, { refused: '请输入正确的数量' }],
+    ['-1', undefined, { refused: '请输入正确的数量' }],
+    ['abc', undefined, { refused: '请输入正确的数量' }],
+  ])('a typed quantity %j with stock %j reads %j', (typed, stock, read) => {
+    expect(quantityOf(typed, stock)).toEqual(read)
   })
 })
 
@@ -159,15 +172,6 @@ describe('address checks', () => {
     [{ ...good, address: '' }, '请填写门牌号信息'],
     [good, undefined],
   ])('%j → %s', (input, problem) => expect(addressProblem(input)).toBe(problem))
-
-  it.each([
-    ['11000000000', true],
-    ['19912345678', true],
-    ['10912345678', false],
-    ['2381234567a', false],
-    ['1381234567a', false],
-    [' 13812345678', false],
-  ])('phone %s passes: %s', (tel, passes) => expect(PHONE.test(tel)).toBe(passes))
 })
 
 describe('sort parameters', () => {

@@ -6,6 +6,7 @@ import { recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/
 import { openOnTop } from '@/test/harness'
 import { navigateBack } from '@/runtime'
 import { bankGlyph } from '@/areas/team/use-cards'
+import { config } from '@/config'
 
 const CARDS = '/v1/memberBankCard/getCards'
 const ADD = '/v1/memberBankCard/memberCardAdd'
@@ -54,6 +55,24 @@ describe('card list', () => {
     expect(cardTitles()).toEqual(['招商银行'])
     expect(t.app.page().textContent).toContain('储蓄卡')
     expect(t.app.page().querySelector('.bankcards__no')?.textContent).toBe('6225880000000000001')
+  })
+
+  it("draws the bank's logo, and its initial while it loads, when it fails or without an icon", async () => {
+    script(CARDS, {
+      data: [
+        { id: 1, icon: 'icon-zhaoshang', bank_title: '招商银行', cardno: '1' },
+        { id: 2, icon: '', bank_title: '工商银行', cardno: '2' },
+      ],
+    })
+    await openList()
+    const logos = () => Array.from(t.app.page().querySelectorAll('.bankcards__logo'))
+    expect(logos()[0].querySelector('img')?.getAttribute('src')).toBe(`${config.picHost}/static/bank/iconzhaoshang.png`)
+    expect(logos()[1].querySelector('img')).toBeNull()
+    expect(logos()[1].textContent).toBe('工')
+    logos()[0].querySelector('img')?.dispatchEvent(new Event('error'))
+    await t.app.settle()
+    expect(logos()[0].querySelector('img')).toBeNull()
+    expect(logos()[0].textContent).toBe('招')
   })
 
   it.each([

@@ -64,7 +64,7 @@ describe('cart', () => {
   it('sends 1 and then 12 when 12 is typed, one request at a time, the last value last', async () => {
     await openCart()
     const sent = recordRequests()
-    script('/v1/productShoppingCart/setCart', { delay: 100 })
+    script('/v1/productShoppingCart/setCart', { delay: 100 }, { delay: 100 })
     const input = t.app.page().querySelector<HTMLInputElement>('.cart__number')!
     for (const value of ['1', '12']) {
       input.value = value
@@ -72,10 +72,32 @@ describe('cart', () => {
     }
     await t.advance(200)
     expect(sentTo(sent, '/v1/productShoppingCart/setCart').map((r) => r.body)).toEqual([
-      { productShoppingCartId: 1, numbers: '1' },
-      { productShoppingCartId: 1, numbers: '12' },
+      { productShoppingCartId: 1, numbers: 1 },
+      { productShoppingCartId: 1, numbers: 12 },
     ])
     expect(shown()[0]).toBe('¥1075.90')
+  })
+
+  it.each([
+    { name: 'an emptied field waits for a number', typed: [''], answer: undefined, sent: [], field: '', total: '¥195.90', toast: undefined },
+    { name: '0 is refused here and put back', typed: ['0'], answer: undefined, sent: [], field: '2', total: '¥195.90', toast: '请输入正确的数量' },
+    { name: '1e9 is refused here and put back', typed: ['1e9'], answer: undefined, sent: [], field: '2', total: '¥195.90', toast: '请输入正确的数量' },
+    { name: 'a quantity the server refuses puts back its quantity', typed: ['5'], answer: { code: 500, message: '库存不足' }, sent: [5], field: '2', total: '¥195.90', toast: '库存不足' },
+    { name: 'clearing and retyping sends the number once', typed: ['', '3'], answer: undefined, sent: [3], field: '3', total: '¥283.90', toast: undefined },
+  ])('$name', async ({ typed, answer, sent: numbers, field, total, toast }) => {
+    await openCart()
+    const sent = recordRequests()
+    script('/v1/productShoppingCart/setCart', answer ?? {})
+    const input = t.app.page().querySelector<HTMLInputElement>('.cart__number')!
+    for (const value of typed) {
+      input.value = value
+      input.dispatchEvent(new Event('input', { bubbles: true }))
+      await t.app.settle()
+    }
+    expect(sentTo(sent, '/v1/productShoppingCart/setCart').map((r) => (r.body as { numbers: unknown }).numbers)).toEqual(numbers)
+    expect(t.app.page().querySelector<HTMLInputElement>('.cart__number')!.value).toBe(field)
+    expect(shown()[0]).toBe(total)
+    expect(platformFake().lastToast()).toBe(toast)
   })
 
   it('turns the ticked items into one order and opens the checkout; a second tap sends nothing more', async () => {

@@ -46,10 +46,10 @@ describe('pay page: the boxes on load', () => {
     expect(boxState('online')).toEqual(online)
   })
 
-  it('shows the amount due with two decimals and the balance as the number stands, else `balance`', async () => {
+  it('shows the amount due and the balance with two decimals, the balance from `balance` when `integration` is 0', async () => {
     await openPay(amounts('100', '0', { balance: '12.5' }))
     expect(t.app.page().querySelector('.pay__amount')?.textContent).toBe('100.00')
-    expect(box('integration').textContent).toContain('剩余: 12.5')
+    expect(box('integration').querySelector('.pay__note')?.textContent).toBe('剩余: 12.50')
   })
 
   it('unticking the balance shows the whole amount due online; ticking it again the rest', async () => {
@@ -217,5 +217,30 @@ describe('pay page: the run', () => {
     await t.advance(800)
     expect(t.app.routes()).toEqual(['pages/tools/coupons'])
     expect(toastTexts(platformFake().toasts)).not.toContain('奖学金扣减成功')
+  })
+
+  it.each([
+    { name: 'paid meanwhile in another tab', loads: [amounts('100', '30'), amounts('100', '30'), amounts('0', '0')], message: '该订单已支付', online: '需金额：￥ 70.00' },
+    { name: 'lowered meanwhile by another payment', loads: [amounts('100', '30'), amounts('100', '30'), amounts('50', '0')], message: '订单金额已变化，请确认后再支付', online: '需金额：￥ 50.00' },
+    { name: 'unreadable on the second read', loads: [amounts('100', '30'), amounts('100', '30'), { code: 500, message: '订单不存在' }], message: '订单信息加载失败', online: '需金额：￥ 70.00' },
+  ])('the read before the online part finds the order $name: says so and opens no provider', async ({ loads, message, online }) => {
+    await openPay(...loads)
+    script(PAY, { data: 77 })
+    const sent = recordRequests()
+    await confirm()
+    expect(payBodies(sent).map((b) => (b as { type: number }).type)).toEqual([2])
+    expect(platformFake().payments.calls).toEqual([])
+    expect(platformFake().lastToast()).toBe(message)
+    expect(onlineShown()).toBe(online)
+    expect(confirmButton().classList.contains('van-button--loading')).toBe(false)
+  })
+
+  it('an online part the server refuses while another is pending shows its message and opens no provider', async () => {
+    await openPay(amounts('70', '0'), amounts('70', '0'), amounts('70', '0'))
+    script(PAY, { code: 500, message: '该订单正在支付中，请勿重复支付' })
+    await confirm()
+    expect(platformFake().payments.calls).toEqual([])
+    expect(platformFake().lastToast()).toBe('该订单正在支付中，请勿重复支付')
+    expect(t.app.top().route).toBe('pages/pay/pay')
   })
 })

@@ -4,6 +4,7 @@ import { makeProduct, makeSpecification } from '~mock/data/mall'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
+import { config } from '@/config'
 
 const DETAIL = '/v1/product/getProductDetail'
 const t = usePageTest(() => import('../product.vue'))
@@ -89,7 +90,7 @@ describe('product page', () => {
     expect(t.app.page().querySelector('.van-badge')?.textContent).toBe('2')
   })
 
-  it('sends a typed quantity as typed; plus does nothing on 0; a second tap while sending sends once', async () => {
+  it('refuses a typed 0 and keeps the quantity; plus raises it; a second tap while sending sends once', async () => {
     t.logIn()
     await openProduct()
     await tap(t.app, '立即购买')
@@ -97,14 +98,16 @@ describe('product page', () => {
     input.value = '0'
     input.dispatchEvent(new Event('input', { bubbles: true }))
     await t.app.settle()
+    expect(platformFake().lastToast()).toBe('请输入正确的数量')
+    expect(input.value).toBe('1')
     await tap(t.app, '+')
-    expect(input.value).toBe('0')
+    expect(input.value).toBe('2')
     const sent = recordRequests()
     script('/v1/productOrder/addProductOrderByProduct', { delay: 200, data: { id: 77 } })
     byText(t.app.page(), '确定').click()
     byText(t.app.page(), '确定').click()
     await t.advance(300)
-    expect(sentTo(sent, '/v1/productOrder/addProductOrderByProduct').map((r) => (r.body as { numbers: unknown }).numbers)).toEqual(['0'])
+    expect(sentTo(sent, '/v1/productOrder/addProductOrderByProduct').map((r) => (r.body as { numbers: unknown }).numbers)).toEqual([2])
     expect(t.app.routes().at(-1)).toBe('pagesA/pages/order/createOrder')
   })
 
@@ -116,6 +119,15 @@ describe('product page', () => {
     await tap(t.app, '立即购买')
     await tap(t.app, '确定')
     expect(platformFake().lastToast()).toBe('库存不足')
+  })
+
+  it('the share panel offers 微信好友 with its picture on the picture host', async () => {
+    await openProduct()
+    ;(t.app.page().querySelector('[aria-label="分享"]') as HTMLElement).click()
+    await t.app.settle()
+    const entry = document.querySelector('.share-panel__entry')
+    expect(entry?.textContent).toContain('微信好友')
+    expect(entry?.querySelector('img')?.getAttribute('src')).toBe(`${config.picHost}/static/share-wechat.png`)
   })
 
   it('marks the favourite the server answers', async () => {

@@ -76,16 +76,19 @@ describe('withdrawal', () => {
     expect([...sentTo(sent, BANK), ...sentTo(sent, WX)]).toEqual([])
   })
 
-  it('sends an amount of letters unchanged, and a refusal keeps the amount for another try', async () => {
+  it('refuses an amount of letters without sending it, and a server refusal keeps the amount for another try', async () => {
     await openCash()
     const sent = recordRequests()
     await typeInto(t.app, '请输入提现金额', 'abc')
     await tap(t.app, '确认支付')
-    expect(sentTo(sent, BANK).map((r) => (r.body as { integration: string }).integration)).toEqual(['abc'])
+    expect(sentTo(sent, BANK)).toEqual([])
     expect(platformFake().lastToast()).toBe('请输入正确的提现金额')
+    script(BANK, { code: 500, message: '提现暂不可用' })
     await typeInto(t.app, '请输入提现金额', '10')
     await tap(t.app, '确认支付')
-    expect(sentTo(sent, BANK)).toHaveLength(2)
+    expect(platformFake().lastToast()).toBe('提现暂不可用')
+    await tap(t.app, '确认支付')
+    expect(sentTo(sent, BANK).map((r) => (r.body as { integration: string }).integration)).toEqual(['10', '10'])
   })
 
   it('without a card asks to bind one; cancel turns to WeChat and 确认支付 sends the amount only', async () => {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { makeAlbum, makeDemoChapter } from '~mock/data/lessons'
 import { usePageTest } from '@/test/page-test'
@@ -52,6 +52,19 @@ describe('video lesson page, video layout', () => {
     await tap(t.app, '2、乙')
     await t.advance(400)
     expect(videoPlayer()?.sources).toEqual(['/v/new.mp4'])
+  })
+
+  it('a link tapped inside the detail opens nothing', async () => {
+    script('/v1/album/getAlbumDetail', {
+      data: makeAlbum({ baseDetail: [{ content: '<p><a href="/pages/cart/cart">去购物车</a> <a href="https://other.example/">外站</a></p>' }] }),
+    })
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    await t.open(VIDEO)
+    await tap(t.app, '详情')
+    await tap(t.app, '去购物车')
+    await tap(t.app, '外站')
+    expect(t.app.routes()).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+    expect(opened).not.toHaveBeenCalled()
   })
 
   it('toggles the favourite once on a double tap and highlights 收藏', async () => {
