@@ -1,6 +1,6 @@
 // The icon tap rule of the configured screens: an empty target opens the coming-soon page; a tab
-// page is switched to; any other page of the route table is pushed; an address outside it opens nothing.
-import { findRoute, parseUrl, toPageUrl, type Mover, type PageUrl } from '@/runtime'
+// page is switched to; any other page the server-link filter lets through is pushed; anything else opens nothing.
+import { serverPage, type Mover, type PageUrl } from '@/runtime'
 
 export type IconMove = { kind: 'to' | 'tab'; url: PageUrl } | undefined
 
@@ -11,9 +11,8 @@ export type IconMove = { kind: 'to' | 'tab'; url: PageUrl } | undefined
  */
 export function iconMoveOf(url: unknown, _isTab?: unknown): IconMove {
   if (url === undefined || url === null || url === '') return { kind: 'to', url: '/pages/common/onlinesoon' }
-  const page = toPageUrl(url)
-  if (!page) return undefined
-  return { kind: findRoute(parseUrl(page).route)?.tab === true ? 'tab' : 'to', url: page }
+  const page = serverPage(url)
+  return page && { kind: page.tab ? 'tab' : 'to', url: page.url }
 }
 
 export function goDetail(nav: Mover, url: unknown, isTab?: unknown): void {

@@ -1,6 +1,6 @@
 // The rules of the training pages, kept apart from the pages so that tables of cases can hold them.
 import type { PageUrl } from '@/runtime'
-import { toPageUrl } from '@/runtime'
+import { serverPage } from '@/runtime'
 import type { AlbumSummary, ChapterMedia } from '@/api/lessons'
 
 const isOne = (value: unknown) => String(value) === '1'
@@ -69,9 +69,9 @@ export function albumOrderType(category: unknown): 1 | 2 | undefined {
 /** A configured screen link: an empty target opens the coming-soon page, url_is_tab 1 a tab, else a push. */
 export function iconMove(link: { gzh_url: string; url_is_tab: unknown }): { kind: 'to' | 'tab'; url: PageUrl } | undefined {
   if (!link.gzh_url) return { kind: 'to', url: '/pages/common/onlinesoon' as PageUrl }
-  const url = toPageUrl(link.gzh_url)
-  if (!url) return undefined
-  return { kind: isOne(link.url_is_tab) && Number(link.url_is_tab) === 1 ? 'tab' : 'to', url }
+  const page = serverPage(link.gzh_url)
+  if (!page) return undefined
+  return { kind: isOne(link.url_is_tab) ? 'tab' : 'to', url: page.url }
 }
 
 // ---- Sign-in coupons ----
