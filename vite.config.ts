@@ -10,6 +10,7 @@ import { demoHttpServer } from './scripts/demo-http-plugin.ts'
 import { contentSecurityPolicyPlugin, policySources, realServerSettingsPlugin } from './scripts/release-guard.ts'
 import { iconFontFile } from './scripts/icon-font.mjs'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
+import { firstPagePreload } from './scripts/first-page-preload.mjs'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -45,6 +46,8 @@ export default defineConfig(({ mode, command }) => {
       // A build for a real server refuses the demo's settings; every build carries its security policy.
       ...(worker ? [] : [realServerSettingsPlugin(env, () => demoPublicKey)]),
       contentSecurityPolicyPlugin(policySources(env, worker)),
+      // The home tab's files are fetched beside the entry (scripts/first-page-preload.mjs).
+      firstPagePreload(),
       // A build for a real server carries no demo server, its worker script included.
       {
         name: 'drop-demo-worker',

@@ -14,6 +14,7 @@ test('the promotion tab: switch category, copy a post exactly, save its pictures
 
   await card.getByRole('button', { name: '复制文案' }).click()
   await expect.poll(() => page.evaluate(() => navigator.clipboard.readText())).toBe('沙龙现场分享 101：欢迎报名下一期。')
+  await toast(page, '内容已复制')
 
   const downloads: Download[] = []
   page.on('download', (d) => downloads.push(d))

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
-import { mount } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
+import { startHistory } from '@/runtime'
 import App from '@/App.vue'
 import { appPinia } from '@/store'
 import { installGlobals } from '@/legacy/globals'
@@ -15,8 +16,11 @@ describe('the launch hook', () => {
     fake.area.setItem('system', JSON.stringify({ stale: true }))
     const wrapper = mount(App, { global: { plugins: [appPinia(), { install: installGlobals }] } })
     expect(JSON.parse(fake.area.getItem('system') as string)).toEqual(fake.system)
-    // One-click login's module loads beside the first page, then warms up.
-    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0))
+    // One-click login waits for the first page to be drawn, then its module loads and warms up.
+    await flushPromises()
+    expect(calls).toEqual([])
+    startHistory()
+    await vi.waitFor(() => expect(calls.length).toBeGreaterThan(0), { timeout: 5000 })
     wrapper.unmount()
   })
 })

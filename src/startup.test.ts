@@ -73,14 +73,19 @@ describe('the dictionary build', () => {
 })
 
 describe('the start-up requests', () => {
-  it('go out at once on a first launch, the member record without a token, and fill the dictionary', async () => {
+  it('go out at once on a first launch (the upgrade check once the first page is drawn), the member record without a token, and fill the dictionary', async () => {
     const sent: string[] = []
     const listener = ({ request }: { request: Request }) => {
       sent.push(`${new URL(request.url).pathname.replace(/^\/api/, '')} [${request.headers.get('accessToken')}]`)
     }
     server.events.on('request:start', listener)
-    startUpRequests()
+    let drawn: () => void = () => undefined
+    startUpRequests((fn) => (drawn = fn))
     await vi.waitFor(() => expect(appStore().dictionary.list.role_grade?.length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(sent).toHaveLength(3))
+    // The upgrade check goes out once the first page is drawn.
+    expect(sent).not.toContain('/v1/version/checkUpgrade []')
+    drawn()
     await vi.waitFor(() => expect(sent).toHaveLength(4))
     server.events.removeListener('request:start', listener)
     expect([...sent].sort()).toEqual([

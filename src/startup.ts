@@ -6,8 +6,8 @@ import { readDictionaryRow, readRoleGroup } from '@/api/shell'
 import { list as listOf } from '@/lib/read'
 import { fixedDictionaries } from '@/legacy/dictionaries'
 import { appStore, type DictionaryList, type DictionaryObj } from '@/store'
-
-const ignore = () => undefined
+import { dropHandled } from '@/request/unawaited'
+import { afterFirstFrame } from '@/runtime'
 
 const readRows = listOf(readDictionaryRow)
 const readGroups = listOf(readRoleGroup)
@@ -51,16 +51,21 @@ export async function loadDictionaries(): Promise<void> {
   const roles = await shellApi.getRole()
   if (roles.code === 200) addRoles(built, roles.data)
   const store = appStore()
-  store.commit('updatedDictionary', built.obj)
-  store.commit('updatedDictionaryList', built.list)
+  store.updatedDictionary(built.obj)
+  store.updatedDictionaryList(built.list)
 }
 
-/** Fires the start-up requests without waiting for any of them. */
-export function startUpRequests(): void {
-  loadDictionaries().catch(ignore)
-  accountApi.getMemberInfo().catch(ignore)
-  // The upgrade check and the device's updater load beside the first page: the first screen does not need them.
-  import('@/areas/home/upgrade')
-    .then(({ versionUpgrade }) => versionUpgrade())
-    .catch(ignore)
+/**
+ * Fires the start-up requests without waiting for any of them. The upgrade check asks for the
+ * installed version once the first page is drawn (`later`): its module and the device's updater are
+ * not on the first screen's path.
+ */
+export function startUpRequests(later: (fn: () => void) => void = afterFirstFrame): void {
+  loadDictionaries().catch(dropHandled)
+  accountApi.getMemberInfo().catch(dropHandled)
+  later(() => {
+    import('@/areas/home/upgrade')
+      .then(({ versionUpgrade }) => versionUpgrade())
+      .catch(dropHandled)
+  })
 }

@@ -6,8 +6,7 @@ import { fail, ok } from '../envelope'
 import { DEMO_SMS_CODE, db, issueToken } from '../db'
 import { get, memberOnly, post } from './define'
 import { defaultMember } from '@/store'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { isMobile } from '@/lib/phone'
 
 /** Captchas handed out and not yet used: imgKey → text. */
 const captchas = new Map<string, string>()
@@ -116,7 +115,7 @@ const AGREEMENTS: Record<string, { title: string; content: string }> = {
 function numberOfOneTapToken(token: string): string | undefined {
   const prefix = simulatorToken('')
   const tel = token.startsWith(prefix) ? token.slice(prefix.length) : ''
-  return MOBILE.test(tel) ? tel : undefined
+  return isMobile(tel) ? tel : undefined
 }
 
 export const accountHandlers = [
@@ -129,7 +128,7 @@ export const accountHandlers = [
   // "login" for a number with an account, "register" for one the code login will create.
   get('/v1/shopMember/getLoginCodeWithMachineCode', ({ query }) => {
     const tel = query.tel ?? ''
-    if (!MOBILE.test(tel)) return fail(500, '手机号码格式错误')
+    if (!isMobile(tel)) return fail(500, '手机号码格式错误')
     return ok(memberByTel(tel) ? 'login' : 'register', '验证码已发送')
   }),
 
@@ -164,7 +163,7 @@ export const accountHandlers = [
       return fail(201, '图形验证码错误')
     }
     const tel = query.tel ?? ''
-    if (!MOBILE.test(tel)) return fail(500, '手机号码错误')
+    if (!isMobile(tel)) return fail(500, '手机号码错误')
     if (memberByTel(tel)) return fail(430)
     return ok(null, '发送成功')
   }),
@@ -172,7 +171,7 @@ export const accountHandlers = [
   // From code login (tel, code, platform) and from the registration page (with name, password, region).
   post('/v1/shopMember/registerByCode', ({ body }) => {
     const tel = text(body.tel)
-    if (!MOBILE.test(tel)) return fail(500, '手机号码错误')
+    if (!isMobile(tel)) return fail(500, '手机号码错误')
     if (text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     if (memberByTel(tel)) return fail(430)
     const member = createMember(tel, { title: text(body.title), ...regionOf(body) })

@@ -9,6 +9,7 @@ import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonth
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
 import { str } from './fields'
+import { isMobile } from '@/lib/phone'
 
 interface DemoCourseOrder extends CourseOrder {
   member_id: string
@@ -176,7 +177,7 @@ export const coursesHandlers: HttpHandler[] = [
   get('/v1/shopMember/checkIfTelRegistered', ({ query }) => ok(memberByTel(query.tel ?? '') ? 1 : 0)),
   post('/v1/shopMember/registerNotVerifyTel', ({ body }) => {
     const tel = str(body.tel)
-    if (!/^1\d{10}$/.test(tel)) return fail(400, '手机号格式错误')
+    if (!isMobile(tel)) return fail(400, '手机号格式错误')
     if (memberByTel(tel)) return fail(430)
     const id = 5000 + db.members.size
     db.members.set(id, makeMember({ id, tel, title: str(body.title), nickname: '', sex: '', idcard: '', role_grade: '', promote_code: `QR${id}`, pMember: { tel: '', title: '' } }))

@@ -17,6 +17,7 @@ import {
 import type { MemberAddress, OrderLine } from '@/api/mall'
 import { get, notLoggedIn, post } from './define'
 import { cents, count, money, pageOf, str } from './fields'
+import { isReceiverPhone } from '@/lib/phone'
 
 interface CartRow {
   id: number
@@ -150,11 +151,9 @@ export function ownOrder(request: Request, orderId: unknown): DemoOrder | undefi
   return member && order && str(order.memberId) === str(member.id) ? order : undefined
 }
 
-const PHONE = /^1[1-9][0-9]{9}$/
-
 function addressFrom(body: Record<string, unknown>, id: number): MemberAddress | string {
   if (!str(body.title)) return '请填写收货人姓名'
-  if (!PHONE.test(str(body.tel))) return '手机号码不正确'
+  if (!isReceiverPhone(str(body.tel))) return '手机号码不正确'
   if (!str(body.province)) return '请选择地址'
   const road = body.road === null || body.road === undefined || body.road === '' ? null : (body.road as string | number)
   return makeAddress({

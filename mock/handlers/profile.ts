@@ -6,8 +6,7 @@ import type { MemberInfo } from '@/api/types'
 import { fail, ok } from '../envelope'
 import { DEMO_SMS_CODE, db } from '../db'
 import { get, memberOnly, post } from './define'
-
-const MOBILE = /^1[3-9]\d{9}$/
+import { isMobile } from '@/lib/phone'
 
 /** The demo key pair, made on each machine; absent where it was never made. */
 const keyFiles = import.meta.glob<{ privateKey?: string }>('../data/demo-keys.generated.json', { eager: true, import: 'default' })
@@ -82,7 +81,7 @@ export const profileHandlers = [
 
   // The older reset and SMS send answer in the older envelope, which the app's client refuses.
   post('/v1/sms/send', ({ body }) => {
-    if (!MOBILE.test(text(body.mobile))) return older(0, '手机号码错误')
+    if (!isMobile(text(body.mobile))) return older(0, '手机号码错误')
     return older(1, '发送成功')
   }),
 
@@ -126,7 +125,7 @@ export const profileHandlers = [
 
   post('/v1/member/bindTelName', memberOnly(({ member, body }) => {
     const tel = text(body.tel)
-    if (!MOBILE.test(tel)) return fail(500, '手机号码错误')
+    if (!isMobile(tel)) return fail(500, '手机号码错误')
     if (text(body.title) === '') return fail(500, '请输入真实姓名')
     Object.assign(member, {
       tel,

@@ -46,7 +46,7 @@ async function getMemberInfo(): Promise<MemberInfo | undefined> {
   const session = store.session
   const envelope = await http.get<MemberInfo>('/v1/member/getMemberInfo', undefined, { detached: true })
   if (envelope.code !== 200 || !isRecord(envelope.data) || store.session !== session) return undefined
-  store.commit('updateMember', envelope.data)
+  store.updateMember(envelope.data)
   platform.storage.setSync('memberInfo', envelope.data)
   return envelope.data
 }

@@ -3,6 +3,7 @@
 // declared here, each with the reader that turns an answer's data into it.
 import { id, list, pageOf, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
+import { readPayOrderQuery } from './types'
 import { readReferrerInfo, type ReferrerInfo } from './team'
 
 /** A lecturer of a run as the run lists carry it. */
@@ -195,9 +196,6 @@ export const readCourseOrder: Reader<CourseOrder> = record({
   retired_fee: text,
 })
 
-/** The pay query of a to-pay answer, kept whole: every field goes into the pay page's route. */
-export type PayOrderQuery = { order_id: string | number; scene_type: string | number } & Record<string, unknown>
-export const readPayOrderQuery: Reader<PayOrderQuery> = record({ order_id: id, scene_type: id }, { rest: true })
 
 /** A course category of the finder. */
 export interface CourseCategory {

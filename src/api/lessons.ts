@@ -1,8 +1,7 @@
 // The training operations: online albums and lessons, QR sign-in, timetables, sign-in coupons, quotas and tickets.
 // Paths are the server's own, mixed case and all. Each wrapper reads its answer to the record below it.
 import { get, post } from './define'
-import type { BannerItem } from './types'
-import { readPayOrderQuery } from './mall'
+import { readPayOrderQuery, type BannerItem } from './types'
 import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
 
 /** HTML is only ever text: a number in its place is no HTML. */
@@ -269,7 +268,8 @@ export const readMemberRoleGiveRecord: Reader<MemberRoleGiveRecord> = record({
   pay_success_time: id,
 })
 
-export interface MemberTicket {
+/** One of the member's exchange vouchers (the voucher list). */
+export interface ExchangeVoucher {
   id: string | number
   pic: string
   title: string
@@ -278,7 +278,7 @@ export interface MemberTicket {
   balance_numbers: string | number
   create_time: string | number
 }
-export const readMemberTicket: Reader<MemberTicket> = record({
+export const readExchangeVoucher: Reader<ExchangeVoucher> = record({
   id,
   pic: text,
   title: text,
@@ -384,7 +384,7 @@ export const lessonsApi = {
   getScheduleRun: post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', readScheduleRun),
   getMemberRoleGiveList: get('/v1/memberRoleGive/getMemberRoleGiveList', pageOf(readMemberRoleGive)),
   getMemberRoleGiveRecordList: get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList', pageOf(readMemberRoleGiveRecord)),
-  memberTicketList: get('/v1/memberTicket/memberTicketList', pageOf(readMemberTicket)),
+  memberTicketList: get('/v1/memberTicket/memberTicketList', pageOf(readExchangeVoucher)),
   recordList: get('/v1/memberTicketRecord/recordList', pageOf(readMemberTicketRecord)),
   offlineCoursesMemberBack: get('/v1/offlineCoursesMemberBack/getList', pageOf(readOfflineCoursesMemberBack)),
   offlineCoursesMemberBackLog: get('/v1/offlineCoursesMemberBackLog/getList', pageOf(readOfflineCoursesMemberBackLog)),

@@ -1,15 +1,16 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
 // Paths are the server's own, mixed case and all. The records the mall pages read are declared
 // here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf, type Reader } from '@/lib/read'
 import { get, post } from './define'
+import { readPayOrderQuery } from './types'
 
 /** The price of one member grade. */
 export interface GradePrice {
   role_grade: string | number
   actual_price: string
 }
-export const readGradePrice = record({ role_grade: id, actual_price: text })
+export const readGradePrice: Reader<GradePrice> = record({ role_grade: id, actual_price: text })
 
 /** A product as every product list carries it. */
 export interface ProductSummary {
@@ -22,7 +23,7 @@ export interface ProductSummary {
   offical_price: string
   productSpecificationPrice: GradePrice[]
 }
-export const readProductSummary = record({
+export const readProductSummary: Reader<ProductSummary> = record({
   id,
   pic: text,
   title: text,
@@ -42,7 +43,7 @@ export interface CategoryDetail {
   icon: ScreenLink[]
   special: { title: string; detail: ScreenLink[] }[]
 }
-export const readCategoryDetail = record({
+export const readCategoryDetail: Reader<CategoryDetail> = record({
   map: list(readLink),
   icon: list(readLink),
   special: list(record({ title: text, detail: list(readLink) })),
@@ -52,12 +53,12 @@ export interface Category {
   id: string | number
   title: string
 }
-export const readCategory = record({ id, title: text })
+export const readCategory: Reader<Category> = record({ id, title: text })
 
 export interface SubCategory extends Category {
   show_pic: string
 }
-export const readSubCategory = record({ id, title: text, show_pic: text })
+export const readSubCategory: Reader<SubCategory> = record({ id, title: text, show_pic: text })
 
 export interface ProductSpecification {
   id: string | number
@@ -66,7 +67,7 @@ export interface ProductSpecification {
   stock: string
   productSpecificationPrice: GradePrice[]
 }
-export const readProductSpecification = record({
+export const readProductSpecification: Reader<ProductSpecification> = record({
   id,
   specification_type: text,
   pic: text,
@@ -90,7 +91,7 @@ export interface ProductRecord {
   productSpecificationPrice: GradePrice[]
   productDetail: { content: string }[]
 }
-export const readProductRecord = record({
+export const readProductRecord: Reader<ProductRecord> = record({
   id,
   title: text,
   pic: text,
@@ -117,7 +118,7 @@ export interface CartItem {
   calculatedPrice: { actual_price: string }
   numbers: number
 }
-export const readCartItem = record({
+export const readCartItem: Reader<CartItem> = record({
   id,
   pic: text,
   title: text,
@@ -141,7 +142,7 @@ export interface OrderLine {
   shop_title: string
   product_specification_id: string | number
 }
-export const readOrderLine = record({
+export const readOrderLine: Reader<OrderLine> = record({
   id,
   pic: text,
   title: text,
@@ -185,7 +186,7 @@ export interface ProductOrder {
   transport: OrderTransport | null
   attach: OrderLine[]
 }
-export const readProductOrder = record({
+export const readProductOrder: Reader<ProductOrder> = record({
   id,
   orderNumber: text,
   orderStatus: id,
@@ -218,7 +219,7 @@ export interface MemberTicket {
   shopMemberTitle: string
   product_specification_id: string | number
 }
-export const readMemberTicket = record({
+export const readMemberTicket: Reader<MemberTicket> = record({
   id,
   title: text,
   create_time: id,
@@ -243,7 +244,7 @@ export interface MemberAddress {
   address: string
   is_default: number
 }
-export const readMemberAddress = record({
+export const readMemberAddress: Reader<MemberAddress> = record({
   id,
   title: text,
   tel: text,
@@ -262,9 +263,6 @@ export const readMemberAddress = record({
 /** The id of an order the server has just created. */
 export const readNewOrder = record({ id })
 
-/** The pay page's query: the server's fields, written into the address as they come. */
-export const readPayOrderQuery = record({ order_id: id, scene_type: id }, { rest: true })
-export type PayOrderQuery = ReturnType<typeof readPayOrderQuery>
 
 export const mallApi = {
   addMemberAdress: post('/v1/memberAddress/addMemberAdress', readNothing),

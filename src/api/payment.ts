@@ -4,7 +4,8 @@ import { id, isRecord, list, nullable, num, pageOf, raw, readNothing, record, te
 import { http, isHandledFailure, PageClosedError, type Body } from '@/request'
 import type { ApiResponse } from '@/request/types'
 import { get, post } from './define'
-import { readPayOrderQuery, readProductOrder } from './mall'
+import { readProductOrder } from './mall'
+import { readPayOrderQuery } from './types'
 import { getDefaultAddress } from './address'
 import { getCartItems } from './cart'
 import { getGoodsDetail } from './goods'
@@ -47,7 +48,7 @@ export interface ProductAttach {
   pic: string
   title: string
 }
-export const readProductAttach = record({ pic: text, title: text })
+export const readProductAttach: Reader<ProductAttach> = record({ pic: text, title: text })
 
 /** One item of a multi-item order on its evaluation list. */
 export interface EvaluationItem {
@@ -59,7 +60,7 @@ export interface EvaluationItem {
   productOrderAttachId: string | number
   productOrderId: string | number
 }
-export const readEvaluationItem = record({
+export const readEvaluationItem: Reader<EvaluationItem> = record({
   pic: text,
   title: text,
   specification_type: text,
@@ -77,7 +78,7 @@ export interface ProductEvaluation {
   detail: string
   pic: { pic: string }[]
 }
-export const readProductEvaluation = record({
+export const readProductEvaluation: Reader<ProductEvaluation> = record({
   avatarurl: text,
   nickname: text,
   create_time: id,

@@ -1,7 +1,7 @@
 // The promotion operations: the community material, promotion orders and performance.
 // Paths are the server's own, mixed case and all. The records the promotion pages read are
 // declared here, each with the reader that turns an answer's data into it.
-import { id, list, num, optional, pageOf, raw, record, text } from '@/lib/read'
+import { id, list, num, optional, pageOf, raw, record, text, type Reader } from '@/lib/read'
 import { get } from './define'
 
 /** One picture of a post. */
@@ -9,7 +9,7 @@ export interface PostPicture {
   id: string | number
   pic: string
 }
-export const readPostPicture = record({ id, pic: text })
+export const readPostPicture: Reader<PostPicture> = record({ id, pic: text })
 
 /** One post of promotion material; the app never writes one. */
 export interface CommunityPost {
@@ -25,7 +25,7 @@ export interface CommunityPost {
   release_time: number
   shares: number
 }
-export const readCommunityPost = record({
+export const readCommunityPost: Reader<CommunityPost> = record({
   id,
   member_title: text,
   avatarurl: text,
@@ -42,7 +42,7 @@ export interface PostCategory {
   id: string | number
   title: string
 }
-export const readPostCategory = record({ id, title: text })
+export const readPostCategory: Reader<PostCategory> = record({ id, title: text })
 
 /** One promotion order; every grade, type and status is a dictionary code. */
 export interface PromoteOrder {
@@ -55,7 +55,7 @@ export interface PromoteOrder {
   status: string | number
   month: string | number
 }
-export const readPromoteOrder = record({
+export const readPromoteOrder: Reader<PromoteOrder> = record({
   id,
   type: id,
   role_grade: id,
@@ -77,7 +77,7 @@ export interface PromoteRule {
   promoted_role_grade: string | number
   promoted_manage_role_grade: string | number
 }
-export const readPromoteRule = record({
+export const readPromoteRule: Reader<PromoteRule> = record({
   title: text,
   type: id,
   total: text,
@@ -103,7 +103,7 @@ export interface PromoteTotal {
   promote_order_id: unknown
   month: string | number
 }
-export const readPromoteTotal = record({
+export const readPromoteTotal: Reader<PromoteTotal> = record({
   id,
   avatarurl: text,
   memberTitle: text,
@@ -129,7 +129,7 @@ export interface PromoteTotalRecord {
   /** The amount paid, as the server writes it. */
   pay_total_fee: string
 }
-export const readPromoteTotalRecord = record({
+export const readPromoteTotalRecord: Reader<PromoteTotalRecord> = record({
   avatarurl: text,
   memberTitle: text,
   memberTel: text,

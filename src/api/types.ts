@@ -2,7 +2,12 @@
 
 export type { ApiResponse } from '@/request/types'
 export type { UserInfo, ReferrerSummary, MemberInfo, DictionaryEntry } from '@/store/types'
+import { id, record, type Reader } from '@/lib/read'
 export { isRecord } from '@/lib/read'
+
+/** The pay page's query from a to-pay answer (a mall or a course order), kept whole: every field goes into the pay page's route. */
+export type PayOrderQuery = { order_id: string | number; scene_type: string | number } & Record<string, unknown>
+export const readPayOrderQuery: Reader<PayOrderQuery> = record({ order_id: id, scene_type: id }, { rest: true })
 
 /** One row of getDictionarys. */
 export interface DictionaryRow {

@@ -9,6 +9,9 @@ export interface ShareEntry {
   text: string
 }
 
+/** The one entry of the product and course share panels: a WeChat friend, with its fixed picture. */
+export const WECHAT_SHARE: ShareEntry[] = [{ type: 1, icon: `${config.picHost}/static/share-wechat.png`, text: '微信好友' }]
+
 /** The item to share: the page's product, course run or article. */
 export interface ShareContent {
   id?: unknown

@@ -8,7 +8,7 @@ import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
 import { PAGE_KEY } from '@/runtime/lifecycle'
 import { recordRequests, sentTo } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
-import { useAction, type ActionOptions } from './use-action'
+import { TOGGLE_QUIET_MS, useAction, useRowAction, type ActionOptions } from './use-action'
 
 const PATH = '/v1/shopMember/registerByCode'
 
@@ -121,5 +121,62 @@ describe('useAction', () => {
     expect(platformFake().toasts).toEqual([])
     expect(c.errors).toEqual([])
     c.wrapper.unmount()
+  })
+})
+
+describe('useRowAction', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await reLaunch('/pages/index/index')
+    await navigateTo('/pages/register/register')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  /** Two rows, each with a button whose action sends for that row. */
+  function mountRows(options: ActionOptions = {}) {
+    const page = getCurrentPages().at(-1)
+    // A setup function is a component of its own: two rows of buttons.
+    const Rows = () => {
+      const action = useRowAction((row: string) => http.post(PATH, { tel: row }), (row) => row, options)
+      return () => h('div', ['a', 'b'].map((row) => h('button', { id: row, class: { busy: action.busy(row) }, onClick: () => void action.run(row) }, row)))
+    }
+    const wrapper = mount({ setup: Rows }, { attachTo: document.body, global: { provide: page ? { [PAGE_KEY]: page } : {} } })
+    const tap = async (row: string) => {
+      await wrapper.find(`#${row}`).trigger('click')
+      await flushPromises()
+    }
+    return { wrapper, tap, busy: (row: string) => wrapper.find(`#${row}`).classes().includes('busy') }
+  }
+
+  it('guards each row on its own: one pending row neither spins nor blocks another', async () => {
+    const sent = recordRequests()
+    script(PATH, { delay: 300 }, { delay: 300 })
+    const rows = mountRows()
+    await rows.tap('a')
+    await rows.tap('a')
+    expect([rows.busy('a'), rows.busy('b')]).toEqual([true, false])
+    await rows.tap('b')
+    expect(rows.busy('b')).toBe(true)
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(sentTo(sent, PATH).map((r) => r.body)).toEqual([{ tel: 'a' }, { tel: 'b' }])
+    rows.wrapper.unmount()
+  })
+
+  it.each([
+    [60, 1],
+    [299, 1],
+    [300, 2],
+  ])('a toggle tapped again %s ms after its change sends %s request(s) in all', async (after, requests) => {
+    const sent = recordRequests()
+    script(PATH, { code: 200 }, { code: 200 }, { code: 200 })
+    const rows = mountRows({ quietMs: TOGGLE_QUIET_MS })
+    await rows.tap('a')
+    await vi.advanceTimersByTimeAsync(after)
+    await rows.tap('a')
+    await rows.tap('a')
+    await flushPromises()
+    expect(sentTo(sent, PATH)).toHaveLength(requests)
+    rows.wrapper.unmount()
   })
 })

@@ -3,7 +3,8 @@
 // (registration, an order, a withdrawal) stays held after it succeeded while its page is covered
 // or leaving. Its result did not stay when the member is back on the page (shown again) or the
 // move it asked for was refused while the page is on top: then the control works again.
-import { onScopeDispose, readonly, ref, type Ref } from 'vue'
+// A list whose rows hold their own actions guards each row on its own (`useRowAction`).
+import { computed, onScopeDispose, reactive, type Ref } from 'vue'
 import { isPageOnTop, isPageOpen, onMoveRefused, onShow, usePage } from '@/runtime'
 import { isHandledFailure } from '@/request'
 
@@ -17,6 +18,9 @@ export interface ActionOptions {
   quietMs?: number
 }
 
+/** How long a toggle (a favourite, a default address) ignores taps after its last change. */
+export const TOGGLE_QUIET_MS = 300
+
 export interface Action<A extends unknown[]> {
   /** Runs the action unless it is busy, held, quiet or its page is closed. */
   run: (...args: A) => Promise<void>
@@ -26,46 +30,68 @@ export interface Action<A extends unknown[]> {
   held: Readonly<Ref<boolean>>
 }
 
-/**
- * Wraps `action`. A failure the REST client has already shown (or dropped with its page) ends
- * the run quietly and frees the control; any other error is a fault and is thrown on.
- */
-export function useAction<A extends unknown[]>(
-  action: (...args: A) => unknown,
-  options: ActionOptions = {},
-): Action<A> {
+export interface RowAction<K, A extends unknown[]> {
+  /** Runs the action for the row its arguments name, unless that row is busy, held or quiet. */
+  run: (...args: A) => Promise<void>
+  /** Whether the row's action runs now (its button shows loading); other rows are free. */
+  busy: (key: K) => boolean
+  /** Whether a final action's success holds the row's control. */
+  held: (key: K) => boolean
+}
+
+function useGuard<K, A extends unknown[]>(action: (...args: A) => unknown, keyOf: (...args: A) => K, options: ActionOptions) {
   const page = usePage()
-  const busy = ref(false)
-  const held = ref(false)
-  let quiet: ReturnType<typeof setTimeout> | undefined
-  // Set while a run is in flight when its result did not stay (back on the page, a refused move).
-  let letGo = false
+  const busy = reactive(new Set<K>()) as Set<K>
+  const held = reactive(new Set<K>()) as Set<K>
+  const quiet = new Map<K, ReturnType<typeof setTimeout>>()
+  // Rows in flight whose result did not stay (back on the page, a refused move).
+  const letGo = new Set<K>()
   const onTop = () => !page || isPageOnTop(page)
 
   function release(): void {
-    if (busy.value) letGo = true
-    held.value = false
+    for (const key of busy) letGo.add(key)
+    held.clear()
   }
   onShow(release)
   onMoveRefused(() => {
     if (onTop()) release()
   })
-  onScopeDispose(() => clearTimeout(quiet))
+  onScopeDispose(() => quiet.forEach((timer) => clearTimeout(timer)))
 
   async function run(...args: A): Promise<void> {
-    if (busy.value || held.value || quiet || (page && !isPageOpen(page))) return
-    busy.value = true
-    letGo = false
+    const key = keyOf(...args)
+    if (busy.has(key) || held.has(key) || quiet.has(key) || (page && !isPageOpen(page))) return
+    busy.add(key)
+    letGo.delete(key)
     try {
       const result = await action(...args)
-      if (options.final && result !== false && !(letGo && onTop())) held.value = true
-      if (options.quietMs && result !== false) quiet = setTimeout(() => (quiet = undefined), options.quietMs)
+      if (options.final && result !== false && !(letGo.has(key) && onTop())) held.add(key)
+      if (options.quietMs && result !== false) quiet.set(key, setTimeout(() => quiet.delete(key), options.quietMs))
     } catch (error) {
       if (!isHandledFailure(error)) throw error
     } finally {
-      busy.value = false
+      busy.delete(key)
+      letGo.delete(key)
     }
   }
 
-  return { run, busy: readonly(busy), held: readonly(held) }
+  return { run, busy: (key: K) => busy.has(key), held: (key: K) => held.has(key) }
+}
+
+/**
+ * Wraps `action`. A failure the REST client has already shown (or dropped with its page) ends
+ * the run quietly and frees the control; any other error is a fault and is thrown on.
+ */
+export function useAction<A extends unknown[]>(action: (...args: A) => unknown, options: ActionOptions = {}): Action<A> {
+  const guard = useGuard(action, () => true, options)
+  return { run: guard.run, busy: computed(() => guard.busy(true)), held: computed(() => guard.held(true)) }
+}
+
+/** `useAction` for the rows of a list: `keyOf` names the row an action's arguments are for. */
+export function useRowAction<K, A extends unknown[]>(
+  action: (...args: A) => unknown,
+  keyOf: (...args: A) => K,
+  options: ActionOptions = {},
+): RowAction<K, A> {
+  return useGuard(action, keyOf, options)
 }

@@ -1,6 +1,7 @@
 // The one state machine of every paged list: idle, loading, done, error. The newest request wins:
 // a refresh during a load supersedes it, and the answer of a superseded request is dropped.
 import { computed, onScopeDispose, ref, toValue, type MaybeRefOrGetter } from 'vue'
+import { useLatest } from './use-latest'
 
 export type PagingStatus = 'idle' | 'loading' | 'done' | 'error'
 
@@ -30,17 +31,17 @@ export function usePaging<P>(options: PagingOptions<P>) {
   /** Counts finished requests (taken in or failed), so a view can follow each one. */
   const settled = ref(0)
   const lastFailed = ref(false)
-  let latest = 0
+  const latest = useLatest()
 
   const empty = computed(() => status.value === 'done' && total.value === 0)
 
   async function request(page: number): Promise<void> {
-    const id = ++latest
+    const isLatest = latest.next()
     started.value = true
     status.value = 'loading'
     try {
       const answer = await options.fetchPage(page)
-      if (id !== latest) return
+      if (!isLatest()) return
       const { count, hasMore } = options.applyPage(answer, page)
       pageNumber.value = page
       total.value = page === 1 ? count : total.value + count
@@ -48,7 +49,7 @@ export function usePaging<P>(options: PagingOptions<P>) {
       lastFailed.value = false
     } catch {
       // The client has shown what went wrong; the list keeps what it shows and waits for a retry.
-      if (id !== latest) return
+      if (!isLatest()) return
       if (page === 1) pageNumber.value = 0
       status.value = 'error'
       lastFailed.value = true
@@ -68,9 +69,7 @@ export function usePaging<P>(options: PagingOptions<P>) {
   }
 
   // Answers that arrive after the list is gone change nothing.
-  onScopeDispose(() => {
-    latest++
-  })
+  onScopeDispose(() => latest.drop())
 
   return { status, started, pageNumber, total, settled, lastFailed, empty, refresh, loadMore }
 }

@@ -1,6 +1,10 @@
 // The clipboard: the browser's clipboard API (with the older copy command where it is missing);
 // the simulator holds the text in memory.
 import { swappable } from './swappable'
+import { platform } from './index'
+
+/** The confirmation a phone shows by itself after a copy; the browser shows it in its place. */
+export const COPIED = '内容已复制'
 
 export interface ClipboardService {
   /** Puts `text` on the clipboard; false when the device refused. */
@@ -24,18 +28,24 @@ function copyByCommand(text: string): boolean {
   }
 }
 
+async function copy(text: string): Promise<boolean> {
+  const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
+  if (clipboard?.writeText) {
+    try {
+      await clipboard.writeText(text)
+      return true
+    } catch {
+      return copyByCommand(text)
+    }
+  }
+  return copyByCommand(text)
+}
+
 export const browserClipboard: ClipboardService = {
   async setText(text) {
-    const clipboard = typeof navigator !== 'undefined' ? navigator.clipboard : undefined
-    if (clipboard?.writeText) {
-      try {
-        await clipboard.writeText(text)
-        return true
-      } catch {
-        return copyByCommand(text)
-      }
-    }
-    return copyByCommand(text)
+    const done = await copy(text)
+    if (done) platform.ui.showToast({ title: COPIED, icon: 'none' })
+    return done
   },
 }
 

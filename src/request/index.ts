@@ -19,6 +19,11 @@ export type { ApiResponse } from './types'
 export interface RequestOptions {
   /** The answer belongs to the app, not to the page that sent it (the member record after a login). */
   detached?: boolean
+  /**
+   * A success still reaches the caller after its page closed (a registration: the server made the
+   * account, so the login is kept); any other answer is dropped with the page as usual.
+   */
+  keepSuccess?: boolean
 }
 
 /** What a call may add to a request. */
@@ -41,6 +46,7 @@ export interface SentRequest {
   url: string
   /** The page on top when the request left; absent for a detached request. */
   owner?: PageEntry
+  keepSuccess?: boolean
 }
 
 /** An HTTP answer: its status, headers and body (the envelope, when the server sent one). */
@@ -107,7 +113,7 @@ function text(envelope: ApiResponse, fallback: string): string {
 
 /** A token the server refused is forgotten with the member record; the return target stays. */
 function forgetLogin(): void {
-  appStore().commit('forgetLogin')
+  appStore().forgetLogin()
 }
 
 /** Opens the login page unless it is already on top (several 302 answers open one page). */
@@ -118,17 +124,30 @@ function openLogin(move: Mover, owner: PageEntry | undefined, saveTarget: boolea
   else move.to(LOGIN_LOGOUT_URL)
 }
 
+/**
+ * The envelope's code as a number. The referrer and bank-card answers may send 200 as text, so
+ * "200" counts as 200 for every caller; any other code that is not a number is refused as before.
+ */
+function codeOf(code: unknown): number | undefined {
+  if (typeof code === 'number') return code
+  return code === '200' ? 200 : undefined
+}
+
 /** Acts on an envelope that came with HTTP 200; resolves or rejects the call. */
 export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
   const owner = response.config.owner
-  if (owner?.unloaded) return Promise.reject(new PageClosedError('the page that asked was closed'))
-  const move = moverFor(owner)
   const envelope = response.data
-  if (!isRecord(envelope) || typeof envelope.code !== 'number') {
+  const code = isRecord(envelope) ? codeOf(envelope.code) : undefined
+  if (owner?.unloaded) {
+    if (response.config.keepSuccess && isRecord(envelope) && code === 200) return Promise.resolve({ ...envelope, code } as unknown as ApiResponse)
+    return Promise.reject(new PageClosedError('the page that asked was closed'))
+  }
+  const move = moverFor(owner)
+  if (!isRecord(envelope) || code === undefined) {
     toast('系统繁忙')
     return rejectHandled(response)
   }
-  const body = envelope as unknown as ApiResponse
+  const body = { ...envelope, code } as unknown as ApiResponse
   switch (body.code) {
     case 200:
       return Promise.resolve(body)
@@ -248,7 +267,13 @@ function addressOf(path: string, params: Record<string, unknown> | undefined): s
 async function send(method: SentRequest['method'], path: string, body: Body | undefined, options: GetOptions): Promise<ApiResponse> {
   if (isAbsolute(path)) throw new RefusedPathError(`refused path ${path}`)
   // The owner is the page on top when the call is made, before anything is awaited.
-  const sent: SentRequest = { method, path, url: addressOf(path, options.params), owner: options.detached ? undefined : topPage.value }
+  const sent: SentRequest = {
+    method,
+    path,
+    url: addressOf(path, options.params),
+    owner: options.detached ? undefined : topPage.value,
+    ...(options.keepSuccess && { keepSuccess: true }),
+  }
   let response: Response
   try {
     response = await client(sent.url, {

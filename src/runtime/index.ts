@@ -15,6 +15,7 @@ export {
   showTabBar,
   topPage,
   whenFirstPageShown,
+  afterFirstFrame,
   NavigationError,
   isPageOpen,
   isPageOnTop,

@@ -114,6 +114,15 @@ let firstPageShown: () => void = () => undefined
 /** Settles once the first page is in the document (the launch screen stays until then). */
 export const whenFirstPageShown = new Promise<void>((resolve) => (firstPageShown = resolve))
 
+/** Runs `fn` once the first page has been drawn: work the first screen does not need waits for it. */
+export function afterFirstFrame(fn: () => void): void {
+  void whenFirstPageShown.then(() => {
+    if (typeof requestAnimationFrame !== 'function') return fn()
+    // The frame callback runs before that frame is drawn; the task after it, once it is.
+    requestAnimationFrame(() => setTimeout(fn, 0))
+  })
+}
+
 /** Called by the shell once the page component is in the document. */
 export function pageMounted(entry: PageEntry): void {
   entry.mounted = true

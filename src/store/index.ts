@@ -126,7 +126,10 @@ export const useAppStore = defineStore('app', () => {
     userInfo: () => undefined,
   }
 
-  /** Runs a mutation by name; a name no module defines changes nothing. */
+  /**
+   * Runs a mutation by name; a name no module defines changes nothing. Kept for the legacy page
+   * surface (`$store.commit`); app code calls the typed actions above.
+   */
   function commit(name: string, payload?: unknown): void {
     const mutation = Object.prototype.hasOwnProperty.call(mutations, name) ? mutations[name] : undefined
     mutation?.(payload)

@@ -9,8 +9,8 @@ import { appStore } from '@/store'
 export function logInDemoMember(fields: Partial<MemberInfo> = {}): MemberInfo {
   const member = db.members.get(1001) as MemberInfo
   Object.assign(member, fields)
-  appStore().commit('login', { accessToken: DEMO_TOKEN })
-  appStore().commit('updateMember', { ...member })
+  appStore().login({ accessToken: DEMO_TOKEN })
+  appStore().updateMember({ ...member })
   return member
 }
 

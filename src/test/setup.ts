@@ -7,6 +7,7 @@ import { resetDb } from '~mock/db'
 import { setAppPinia } from '@/store'
 import { resetStack } from '@/runtime/stack'
 import { setRefusalReporter } from '@/runtime/navigate'
+import { setFaultReporter } from '@/request/unawaited'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
 import { unmountAll } from './harness'
@@ -16,10 +17,14 @@ afterAll(() => server.close())
 
 /** Navigations the runtime refused during the test: each one fails it. */
 let refusedMoves: string[] = []
+/** Faults that ended a request nobody waited for: each one fails the test. */
+let faults: string[] = []
 
 beforeEach(() => {
   refusedMoves = []
+  faults = []
   setRefusalReporter((error, move) => refusedMoves.push(`${move}: ${String(error)}`))
+  setFaultReporter((error) => faults.push(error instanceof Error ? (error.stack ?? String(error)) : String(error)))
   setPlatformFake(installFakePlatform())
   const pinia = createPinia()
   setActivePinia(pinia)
@@ -34,4 +39,5 @@ afterEach(() => {
   resetDb()
   resetStack()
   if (refusedMoves.length) throw new Error(`navigation refused during the test:\n${refusedMoves.join('\n')}`)
+  if (faults.length) throw new Error(`an unawaited request failed with a fault during the test:\n${faults.join('\n')}`)
 })

@@ -4,7 +4,8 @@ import { getRsa } from '@/platform/rsa'
 import { raw } from '@/lib/read'
 import { olderAnswer } from '@/api/payment'
 import type { ApiResponse } from '@/api/types'
-import { isMobile, isNewPassword, NEW_PASSWORD_ERROR } from './rules'
+import { isMobile } from '@/lib/phone'
+import { isNewPassword, NEW_PASSWORD_ERROR } from './rules'
 
 export interface ForgetForm {
   ImageVerify: string

@@ -24,7 +24,7 @@ export function acceptLogin(answer: ApiResponse<UserInfo>): boolean {
     if (answer.code === 200) msg('未获取正确数据')
     return false
   }
-  appStore().commit('login', record)
+  appStore().login(record)
   refreshMember()
   return true
 }

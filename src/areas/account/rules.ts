@@ -1,7 +1,7 @@
-// The account rules every form checks against: the phone number, the login account and the passwords.
+// The account rules every form checks against: the login account and the passwords (the phone
+// number's rule is in lib/phone).
+import { isMobile } from '@/lib/phone'
 
-/** A mobile number: 1, a digit from 3 to 9, nine more digits. */
-const MOBILE = /^1[3-9]\d{9}$/
 /** An account text: 4 to 16 letters and digits (the field takes 16 characters at most). */
 const ACCOUNT_TEXT = /^[a-zA-Z0-9]{4,16}$/
 
@@ -10,14 +10,9 @@ export function phoneDigits(text: string): string {
   return text.replace(/\s+/g, '')
 }
 
-/** Whether the text is a mobile number. */
-export function isMobile(text: string): boolean {
-  return MOBILE.test(text)
-}
-
 /** Whether password login accepts the account as typed (after trimming). */
 export function isLoginAccount(text: string): boolean {
-  return MOBILE.test(text) || ACCOUNT_TEXT.test(text)
+  return isMobile(text) || ACCOUNT_TEXT.test(text)
 }
 
 /** A login password: 6 to 16 characters, each a letter, a digit or a point. */

@@ -4,7 +4,7 @@ import { accountApi as api } from '@/api/account'
 import type { Introduce } from '@/api/account'
 import type { ApiResponse } from '@/request/types'
 import { go, useNav, type PageUrl } from '@/runtime'
-import { rethrowFault } from './requests'
+import { dropHandled } from '@/request/unawaited'
 
 export const USER_AGREEMENT = 15
 export const PRIVACY_POLICY = 7
@@ -45,10 +45,10 @@ export function useAgreementTitles() {
   function load(): void {
     api.getIntroduces({ params: { type: USER_AGREEMENT } }).then((answer) => {
       if (answer.code === 200) userTitle.value = introduceTitle(answer)
-    }, rethrowFault)
+    }, dropHandled)
     api.getIntroduces({ params: { type: PRIVACY_POLICY } }).then((answer) => {
       if (answer.code === 200) privacyTitle.value = introduceTitle(answer)
-    }, rethrowFault)
+    }, dropHandled)
   }
 
   return { userTitle, privacyTitle, load }

@@ -4,7 +4,7 @@ import { accountApi as api } from '@/api/account'
 import { msg } from '@/legacy/page-utils'
 import { useAction } from '@/composables/use-action'
 import { useCountdown } from '@/composables/use-countdown'
-import { rethrowFault } from './requests'
+import { dropHandled } from '@/request/unawaited'
 
 export function useRegisterCode(mobile: Ref<string>) {
   const ImageVerify = ref('')
@@ -21,7 +21,7 @@ export function useRegisterCode(mobile: Ref<string>) {
       if (answer.code !== 200 || !answer.data) return
       ImageVerifyurl.value = answer.data.png
       imgKey.value = answer.data.imgKey
-    }, rethrowFault)
+    }, dropHandled)
   }
 
   // One SMS per tap: a second tap while the first is in flight would send again and, answered

@@ -14,7 +14,7 @@ export function useSettingsExit() {
 
   /** Logs out (storage then holds only "memberInfo" = null) and goes back `delay` ms later. */
   function logoutAndLeave(delay: number, toast?: string): void {
-    appStore().commit('logout')
+    appStore().logout()
     if (toast) msg(toast)
     clearTimeout(timer)
     timer = setTimeout(() => nav.back(1), delay)

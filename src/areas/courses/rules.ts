@@ -4,6 +4,7 @@ import { getFileType } from '@/lib/file-type'
 import { checkIdCard } from '@/lib/checkIdCard'
 import { dateFormat } from '@/legacy/filters'
 import { num } from '@/lib/read'
+import { isMobile, isReceiverPhone } from '@/lib/phone'
 import type { CourseBanner, OfflineCoursesApplyDetail } from '@/api/courses'
 
 /** Region names joined without separators; an absent part counts as empty. */
@@ -95,12 +96,10 @@ export interface OtherSignup {
   needUrgentTel: unknown
 }
 
-const STUDENT_TEL = /^1[3456789]\d{9}$/
-
 /** The sign-up for another person, after the login checks: the first failing toast text, or undefined. */
 export function otherCheck(form: OtherSignup): string | undefined {
   if (!form.tel) return '请输入学员的手机号码'
-  if (!STUDENT_TEL.test(form.tel)) return '学员的手机号码错误'
+  if (!isMobile(form.tel)) return '学员的手机号码错误'
   if (form.tel === form.ownTel) return '代报课不要输入自己的手机号'
   if (!form.title) return '请输入学员姓名'
   if (!form.sex) return '请选择学员性别'
@@ -110,12 +109,10 @@ export function otherCheck(form: OtherSignup): string | undefined {
   return undefined
 }
 
-const RECEIVER_TEL = /^1[1-9][0-9]{9}$/
-
 /** The receiver of a course order: the first failing toast text, or undefined. */
 export function receiverCheck(receiver: { title: string; tel: string; province: unknown; address: string }): string | undefined {
   if (!receiver.title) return '请填写收货人姓名'
-  if (!RECEIVER_TEL.test(receiver.tel)) return '请输入正确的手机号码'
+  if (!isReceiverPhone(receiver.tel)) return '请输入正确的手机号码'
   if (receiver.province === undefined || receiver.province === null || String(receiver.province) === '' || String(receiver.province) === '0')
     return '请选择地址'
   if (!receiver.address) return '请填写门牌号信息'

@@ -9,6 +9,7 @@ import { appStore, type DictionaryEntry } from '@/store'
 import type { Query } from '@/runtime'
 import { ALL_STATUSES, DEFAULT_LABELS, categoryEntries, emptyFinderQuery, monthFilter, sameStart, statusEntries } from './finder'
 import { useLatest } from '@/composables/use-latest'
+import { dropHandled } from '@/request/unawaited'
 
 /** How long the reset icon turns before the list reloads. */
 export const RESET_DELAY_MS = 1000
@@ -59,15 +60,13 @@ export function useFinder(refresh: () => void) {
     cityLoads.drop()
   })
 
-  const ignore = () => undefined
-
   /** Loads the panels; resolves once the months have come (or failed), when the list may load. */
   async function start(route: Query): Promise<void> {
     const preset = route.baseCategorySubId ?? ''
     if (preset) query.baseCategorySubId = preset
     api.getOfflineCoursesRegionNumber({ params: { id: 0 } }).then((answer) => {
       if (answer.code === 200) provinces.value = answer.data ?? []
-    }, ignore)
+    }, dropHandled)
     api.getOfflineCoursesCategory().then((answer) => {
       if (answer.code !== 200) return
       categories.value = categoryEntries(answer.data?.subList ?? [])
@@ -76,7 +75,7 @@ export function useFinder(refresh: () => void) {
         chosen.category = at
         labels.classes = categories.value[at].title
       }
-    }, ignore)
+    }, dropHandled)
     const [answer] = await awaitWrap(api.getMonthList())
     if (answer?.code !== 200) return
     months.value = answer.data ?? []
@@ -125,7 +124,7 @@ export function useFinder(refresh: () => void) {
     const fresh = cityLoads.next()
     api.getOfflineCoursesRegionNumber({ params: { id: entry.value } }).then((answer) => {
       if (fresh() && answer.code === 200) cities.value = answer.data ?? []
-    }, ignore)
+    }, dropHandled)
   }
 
   function choiseCities(index: number, entry: CourseRegion): void {

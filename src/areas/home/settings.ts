@@ -13,6 +13,10 @@ export const homePictures = {
   newsHome: `${host}/static/home/news-home.png`,
   newsRow: `${host}/static/home/news-row.png`,
   wechat: `${host}/static/home/wechat.png`,
+  /** The Me tab's three tiles. */
+  tileScholarship: `${host}/static/home/tile-scholarship.png`,
+  tileTickets: `${host}/static/home/tile-tickets.png`,
+  tileTeam: `${host}/static/home/tile-team.png`,
 }
 
 /** The screen id of the home tab's configured blocks. */

@@ -6,6 +6,7 @@ import { config } from '@/config'
 import { platform } from '@/platform'
 import { getPicker } from '@/platform/picker'
 import { buildUploadKey, getUploader } from '@/platform/upload'
+import { dropHandled } from '@/request/unawaited'
 import { getUpdater, isAllowedPackageUrl, isNewerVersion, type PkgUpdateOptions } from '@/platform/updater'
 
 
@@ -83,7 +84,7 @@ async function checkForUpgrade(): Promise<void> {
 
 /** Asks the server for a newer version and offers to install it. Never rejects: call it without waiting. */
 export function versionUpgrade(): Promise<void> {
-  return checkForUpgrade().catch(() => undefined) // a refused check was already shown by the REST client
+  return checkForUpgrade().catch(dropHandled)
 }
 
 function uploadFailed(): void {
@@ -102,8 +103,8 @@ export async function chooseImage({ prefix = '', success }: ChooseImageOptions =
   let answer: ApiResponse<UploadToken>
   try {
     answer = await api.getQiNiuUploadToken()
-  } catch {
-    return // the REST client has shown why
+  } catch (error) {
+    return dropHandled(error) // the REST client has shown why
   }
   // A token the server left empty cannot upload anything.
   const token = answer.code === 200 && answer.data?.token ? answer.data : undefined

@@ -5,24 +5,25 @@ import { api } from '@/api'
 import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
 import { awaitWrap } from '@/legacy/page-utils'
 import { appStore } from '@/store'
+import { useLatest } from '@/composables/use-latest'
 
 export function useMeTab() {
   const store = appStore()
   const wallet = shallowRef<MemberBalanceTotal>(emptyBalanceTotal())
-  /** Grows with every totals request and every reset: only the latest request's answer is taken. */
-  let asked = 0
+  /** Only the latest totals request's answer is taken; a reset makes every one under way stale. */
+  const totals = useLatest()
 
   function removeInfo(): void {
-    asked++
+    totals.drop()
     wallet.value = emptyBalanceTotal()
-    store.commit('logout')
+    store.logout()
   }
 
   async function loadTotals(): Promise<void> {
-    const mine = ++asked
+    const isLatest = totals.next()
     const [answer] = await awaitWrap(api.getMemberBalancerderTotal())
     // A refused call leaves the totals as they were; another code empties them.
-    if (!answer || mine !== asked) return
+    if (!answer || !isLatest()) return
     wallet.value = answer.code === 200 ? (answer.data ?? emptyBalanceTotal()) : emptyBalanceTotal()
   }
 

@@ -1,6 +1,5 @@
 // The rules of the training pages, kept apart from the pages so that tables of cases can hold them.
 import type { PageUrl } from '@/runtime'
-import { serverPage } from '@/runtime'
 import type { AlbumSummary, ChapterMedia } from '@/api/lessons'
 
 const isOne = (value: unknown) => String(value) === '1'
@@ -64,14 +63,6 @@ export function voucherValidity(expire: unknown, format: (value: unknown, patter
 export function albumOrderType(category: unknown): 1 | 2 | undefined {
   const value = String(category)
   return value === '2' ? 1 : value === '1' ? 2 : undefined
-}
-
-/** A configured screen link: an empty target opens the coming-soon page, url_is_tab 1 a tab, else a push. */
-export function iconMove(link: { gzh_url: string; url_is_tab: unknown }): { kind: 'to' | 'tab'; url: PageUrl } | undefined {
-  if (!link.gzh_url) return { kind: 'to', url: '/pages/common/onlinesoon' as PageUrl }
-  const page = serverPage(link.gzh_url)
-  if (!page) return undefined
-  return { kind: isOne(link.url_is_tab) ? 'tab' : 'to', url: page.url }
 }
 
 // ---- Sign-in coupons ----

@@ -2,7 +2,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { api } from '@/api'
 import { readAlbumDetail, type AlbumChapter, type AlbumDetail } from '@/api/lessons'
-import { useAction } from '@/composables/use-action'
+import { TOGGLE_QUIET_MS, useAction } from '@/composables/use-action'
 import { awaitWrap } from '@/legacy/page-utils'
 
 export interface LessonChapter extends AlbumChapter {
@@ -25,11 +25,15 @@ export function useAlbum() {
     loaded.value = true
   }
 
-  const focus = useAction(async () => {
-    const answer = await api.toggleAlbumCollect({ sourceType: 11, sourceId: albumId.value })
-    if (answer.code !== 200) return
-    albumDetail.value = { ...albumDetail.value, baseCollect: String(albumDetail.value.baseCollect) === '0' ? 1 : 0 }
-  })
+  // The favourite is a toggle: a burst of taps makes one change.
+  const focus = useAction(
+    async () => {
+      const answer = await api.toggleAlbumCollect({ sourceType: 11, sourceId: albumId.value })
+      if (answer.code !== 200) return
+      albumDetail.value = { ...albumDetail.value, baseCollect: String(albumDetail.value.baseCollect) === '0' ? 1 : 0 }
+    },
+    { quietMs: TOGGLE_QUIET_MS },
+  )
 
   return { albumId, albumDetail, chapter, baseDetail, loaded, getData, focus }
 }

@@ -10,6 +10,7 @@ import { msg } from '@/legacy/page-utils'
 import { onHide, onShow, onUnload } from '@/runtime'
 import { mayPlay, mediaOf, progressPercent, reachedEnd } from './rules'
 import type { LessonChapter } from './use-album'
+import { useLatest } from '@/composables/use-latest'
 
 export interface ChapterPlayerOptions {
   chapters: Ref<LessonChapter[]>
@@ -36,7 +37,9 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   const chapterShow = ref(false)
   let player: MediaPlayer | undefined
   let timer: ReturnType<typeof setInterval> | undefined
-  let latest = 0
+  const latest = useLatest()
+  /** Chapters whose media is being asked for. */
+  const asking = new Set<string>()
   let gone = false
 
   function stopPoller(): void {
@@ -116,15 +119,21 @@ export function useChapterPlayer(options: ChapterPlayerOptions) {
   async function play(item: LessonChapter | undefined, index: number): Promise<void> {
     if (!item || gone) return
     if (player && currentStatus.value && currentPause.value === index) return pause()
-    const ticket = ++latest
+    // A second tap on a chapter (its row, or "下一个" twice) while it is asked for does nothing.
+    const key = String(item.id)
+    if (asking.has(key)) return
+    asking.add(key)
+    const isLatest = latest.next()
     let media: ChapterMedia | undefined
     try {
       const answer = await api.getChapterDetail({ params: { chapterId: item.id } })
       if (answer.code === 200) media = answer.data
     } catch (error) {
       if (!isHandledFailure(error)) throw error
+    } finally {
+      asking.delete(key)
     }
-    if (gone || ticket !== latest) return
+    if (gone || !isLatest()) return
     if (!media) {
       if (!mayPlay(options.albumRecord(), item.is_free)) msg('请先订阅！')
       return

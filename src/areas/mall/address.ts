@@ -2,8 +2,7 @@
 // its message. The editor's records: a new address, and a saved one as the editor takes it.
 import type { MemberAddress } from '@/api/mall'
 import type { RegionCode, RegionFields } from '@/components/picker/types'
-
-export const PHONE = /^1[1-9][0-9]{9}$/
+import { isReceiverPhone } from '@/lib/phone'
 
 export interface AddressInput {
   title: string
@@ -14,7 +13,7 @@ export interface AddressInput {
 
 export function addressProblem(input: AddressInput): string | undefined {
   if (!input.title) return '请填写收货人姓名'
-  if (!PHONE.test(input.tel)) return '请输入正确的手机号码'
+  if (!isReceiverPhone(input.tel)) return '请输入正确的手机号码'
   if (input.province === undefined || input.province === null || String(input.province) === '') return '请选择地址'
   if (!input.address) return '请填写门牌号信息'
   return undefined

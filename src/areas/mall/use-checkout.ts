@@ -11,6 +11,7 @@ import { msg } from '@/legacy/page-utils'
 import { NO_PAY_DATA } from '@/areas/payment/pay-rules'
 import { ticketUse } from './ticket'
 import { useTicketSheet } from './use-ticket-sheet'
+import { dropHandled } from '@/request/unawaited'
 
 /** The fixed shop of a self-pickup order. */
 export const PICKUP_SHOP_ID = '111111'
@@ -19,8 +20,6 @@ export type TransportType = '1' | '2'
 
 /** The chosen ticket, with the units it is used for. */
 export type ChosenTicket = MemberTicket & { userNumber: number }
-
-const ignore = () => undefined
 
 export function useCheckout() {
   const nav = useNav()
@@ -47,10 +46,10 @@ export function useCheckout() {
       payCents.value = amountCents(data.pay_total_fee)
       serverType = text(data.transport_type) === '2' ? '2' : '1'
       transportType.value = serverType
-    }, ignore)
+    }, dropHandled)
     api.getUsableList({ params: { productOrderId: id } }).then((answer) => {
       if (answer.code === 200) tickets.value = answer.data ?? []
-    }, ignore)
+    }, dropHandled)
   }
 
   /** Applies the ticket to the order's own amount; false when no line of the order is its specification. */

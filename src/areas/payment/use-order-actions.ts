@@ -1,10 +1,11 @@
 // The order actions of the list and the detail: cancel, pay, sign for, delete, evaluate, open. Each
-// control that changes an order is guarded (a second tap while it runs does nothing) and acts only
+// control that changes an order is guarded per order (a second tap while it runs does nothing, other
+// orders stay free) and acts only
 // on code 200; what follows a success is the page's (a reload, a delayed return).
 import { api } from '@/api'
 import type { ProductOrder } from '@/api/mall'
 import { msg } from '@/legacy/page-utils'
-import { useAction } from '@/composables/use-action'
+import { useRowAction } from '@/composables/use-action'
 import { platform } from '@/platform'
 import { buildUrl, useNav } from '@/runtime'
 import { detailUrl, evaluateUrl, type OrderAction, type OrderPlace } from './orders'
@@ -14,6 +15,7 @@ export interface OrderActionHooks {
   changed(action: 'cancel' | 'sign' | 'delete', order: ProductOrder): void
 }
 
+const byOrder = (order: ProductOrder) => String(order.id)
 const success = (title: string) => platform.ui.showToast({ title, icon: 'success', duration: 2000 })
 
 export function useOrderActions(place: OrderPlace, hooks: OrderActionHooks) {
@@ -26,29 +28,29 @@ export function useOrderActions(place: OrderPlace, hooks: OrderActionHooks) {
   }
   const cancelled = place === 'list' ? () => success('已取消') : undefined
 
-  const cancel = useAction(async (order: ProductOrder) => {
+  const cancel = useRowAction(async (order: ProductOrder) => {
     if (!(await ask(place === 'list' ? '您确定要取消订单吗？' : '确定要取消这个订单？', cancelled))) return
     const answer = await api.canceOrder({ productOrderId: order.id })
     if (answer.code !== 200) return
     if (place === 'list') success('取消成功')
     else msg('取消成功')
     hooks.changed('cancel', order)
-  })
+  }, byOrder)
 
-  const pay = useAction(async (order: ProductOrder) => {
+  const pay = useRowAction(async (order: ProductOrder) => {
     const answer = await api.productOrderorderToPay({ orderId: order.id, transportType: order.transport_type, scene_type: 1 })
     if (answer.code === 200 && answer.data) nav.redirect(buildUrl('pages/pay/pay', answer.data))
-  })
+  }, byOrder)
 
-  const sign = useAction(async (order: ProductOrder) => {
+  const sign = useRowAction(async (order: ProductOrder) => {
     if (!(await ask('您确定收到货了吗？', cancelled))) return
     const answer = await api.signProductOrder({ productOrderId: order.id })
     if (answer.code !== 200) return
     success('签收成功')
     hooks.changed('sign', order)
-  })
+  }, byOrder)
 
-  const remove = useAction(
+  const remove = useRowAction(
     async (order: ProductOrder) => {
       if (!(await ask('确定要删除这个订单？'))) return false
       const answer = await api.deteleOrder({ productOrderId: order.id })
@@ -58,6 +60,7 @@ export function useOrderActions(place: OrderPlace, hooks: OrderActionHooks) {
       // On the detail the order is gone: nothing more may be done to it before the page goes back.
       return place === 'detail'
     },
+    byOrder,
     { final: place === 'detail' },
   )
 
@@ -69,8 +72,9 @@ export function useOrderActions(place: OrderPlace, hooks: OrderActionHooks) {
     void guards[action].run(order)
   }
 
-  /** Whether the control of `action` is running now (its button shows loading). */
-  const busy = (action: OrderAction) => (action === 'evaluate' || action === 'detail' ? false : guards[action].busy.value)
+  /** Whether the control of `action` for `order` is running now (its button shows loading). */
+  const busy = (action: OrderAction, order: ProductOrder) =>
+    action === 'evaluate' || action === 'detail' ? false : guards[action].busy(byOrder(order))
 
   return { act, busy }
 }

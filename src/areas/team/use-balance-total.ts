@@ -4,18 +4,19 @@ import { shallowRef } from 'vue'
 import { api } from '@/api'
 import { awaitWrap } from '@/legacy/page-utils'
 import { emptyBalanceTotal, type MemberBalanceTotal } from '@/api/team'
+import { useLatest } from '@/composables/use-latest'
 
 export function useBalanceTotal() {
   const total = shallowRef<MemberBalanceTotal>(emptyBalanceTotal())
-  let latest = 0
+  const latest = useLatest()
 
   /** Asks for the totals; with `clear` the figures read 0 until the answer. Resolves with whether they were taken in. */
   async function load(clear = false): Promise<boolean> {
-    const asked = ++latest
+    const isLatest = latest.next()
     if (clear) total.value = emptyBalanceTotal()
     // A failure was shown by the REST client; the figures stay as they are.
     const [answer] = await awaitWrap(api.getMemberBalancerderTotal())
-    if (!answer || asked !== latest || answer.code !== 200) return false
+    if (!answer || !isLatest() || answer.code !== 200) return false
     total.value = answer.data ?? emptyBalanceTotal()
     return true
   }

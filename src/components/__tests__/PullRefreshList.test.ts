@@ -93,6 +93,25 @@ describe('PullRefreshList', () => {
     list.wrapper.unmount()
   })
 
+  it('draws the loading and end lines below the rows as new lines, so rows arriving move no line', async () => {
+    const list = mountContainer({ up: { page: { size: 5 } } })
+    await settle()
+    const loading = list.wrapper.find('.van-list__loading')
+    expect(loading.text()).toContain('加载中')
+    const rows = list.wrapper.find('.rows').element
+    // The line follows the rows.
+    expect(rows.compareDocumentPosition(loading.element) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy()
+    list.mescroll().endSuccess(2)
+    await settle()
+    const end = list.wrapper.find('.van-list__finished-text')
+    expect(end.text()).toBe('-- END --')
+    expect(end.element).not.toBe(loading.element)
+    expect(loading.element.isConnected).toBe(false)
+    // Vant's own lines stay empty: only the list's own line shows.
+    expect(list.wrapper.findAll('.van-list__loading, .van-list__finished-text')).toHaveLength(1)
+    list.wrapper.unmount()
+  })
+
   it('ends the list after a full page when no more follow, with its own end text', async () => {
     const list = mountContainer({ up: { textNoMore: '到底啦' } })
     await settle()

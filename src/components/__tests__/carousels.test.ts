@@ -62,8 +62,28 @@ describe('banner carousels', () => {
     wrapper.unmount()
   })
 
-  it('vSwipe plays by itself, wraps round, and shows its banners at the height it is given', () => {
+  it('keeps the box of its height while it has no banners, so that banners arriving move nothing below', () => {
+    const wrapper = mountCarousel(VSwipe, { list: [], height: '250rpx' })
+    expect(wrapper.find('.banner-swipe--empty').attributes('style')).toContain('height: calc(250 * var(--rpx))')
+    wrapper.unmount()
+    const unsized = mountCarousel(CSwipe, { list: [] })
+    expect(unsized.find('.banner-swipe--empty').exists()).toBe(false)
+    unsized.unmount()
+  })
+
+  it('draws the pictures of the slide shown and its neighbours only, however long the list', async () => {
+    const list = Array.from({ length: 50 }, (_, i) => ({ pic: `${PIC}?n=${i}` }))
+    const wrapper = mountCarousel(VSwipe, { list, height: '250rpx' })
+    await settle()
+    expect(wrapper.findAll('.van-swipe-item')).toHaveLength(50)
+    // The first slide, the next one, and the last one (it wraps round before the first).
+    expect(wrapper.findAll('.banner-swipe__pic').map((img) => img.attributes('src'))).toEqual([`${PIC}?n=0`, `${PIC}?n=1`, `${PIC}?n=49`])
+    wrapper.unmount()
+  })
+
+  it('vSwipe plays by itself, wraps round, and shows its banners at the height it is given', async () => {
     const wrapper = mountCarousel(VSwipe, { list: [{ pic: PIC }, { pic: PIC }], height: '348rpx' })
+    await settle()
     const swipe = wrapper.findComponent(Swipe)
     expect(swipe.props()).toMatchObject({ autoplay: 3000, loop: true, showIndicators: true })
     expect(swipe.attributes('style')).toContain('height: calc(348 * var(--rpx))')

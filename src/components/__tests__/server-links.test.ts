@@ -4,7 +4,6 @@ import { describe, expect, it } from 'vitest'
 import { bannerTarget } from '../banner'
 import { richTextLink } from '../rich-text'
 import { iconMoveOf } from '@/areas/home/go-detail'
-import { iconMove } from '@/areas/lessons/rules'
 
 const ORIGIN = 'http://localhost'
 
@@ -17,7 +16,7 @@ const places: Record<string, (address: string) => string | undefined> = {
     return move && `${move.kind} ${move.url}`
   },
   'online-course icon': (address) => {
-    const move = iconMove({ gzh_url: address, url_is_tab: 0 })
+    const move = iconMoveOf(address, 1)
     return move && `${move.kind} ${move.url}`
   },
   'rich text': (address) => {
@@ -34,7 +33,7 @@ const HOSTILE: [string, string, Record<string, string | undefined>][] = [
   ['the course confirmation', '#/pages/offlineCourses/confirmOrder?id=41&offline_courses_apply_id=501&pid=666', {}],
   ['the course confirmation as a path', 'pages/offlineCourses/confirmOrder?id=41&pid=666', {}],
   ['the QR sign-in', '/pages/offlineCourses/qrcodeSignIn?id=501', {}],
-  ['a tab route', '/pages/user/user?x=1', { 'home icon': 'tab /pages/user/user?x=1', 'online-course icon': 'to /pages/user/user?x=1', 'rich text': '/pages/user/user?x=1' }],
+  ['a tab route', '/pages/user/user?x=1', { 'home icon': 'tab /pages/user/user?x=1', 'online-course icon': 'tab /pages/user/user?x=1', 'rich text': '/pages/user/user?x=1' }],
   ['javascript:', 'javascript:alert(1)', {}],
   ['//host', '//evil.example/pages/product/product?id=5', { 'rich text': 'away http://evil.example/pages/product/product?id=5' }],
   ['a route not in the table', '/pages/nowhere/nowhere', {}],

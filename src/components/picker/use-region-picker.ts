@@ -6,6 +6,8 @@ import { computed, onScopeDispose, ref, watch } from 'vue'
 import { api } from '@/api'
 import { blankEntry, REGION_LEVELS, type RegionCode, type RegionEntry, type RegionFields, type RegionPick } from './types'
 import { isBlankCode } from './region-form'
+import { useLatest } from '@/composables/use-latest'
+import { dropHandled } from '@/request/unawaited'
 
 const LEVEL_COUNT: number = REGION_LEVELS.length
 
@@ -34,7 +36,7 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
   const failed = ref(false)
   /** Each list holds the children of the chosen entry above it (false after a chain broke off). */
   const agreed = ref(true)
-  let latest = 0
+  const latest = useLatest()
   /** The newest chain's end, awaited by a confirm tapped while it loads. */
   let current: Promise<ChainEnd> = Promise.resolve('done')
   /** Runs the failed chain again from the level that failed. */
@@ -42,13 +44,14 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
 
   const canConfirm = computed(() => !busy.value && agreed.value)
 
-  async function load(parentId: RegionCode, chain: number): Promise<Outcome> {
+  async function load(parentId: RegionCode, isLatest: () => boolean): Promise<Outcome> {
     try {
       const answer = await api.getRegion({ params: { id: parentId } })
-      return chain === latest ? { entries: answer.data ?? [] } : 'stale'
-    } catch {
+      return isLatest() ? { entries: answer.data ?? [] } : 'stale'
+    } catch (error) {
       // The client has shown its toast; the chain ends here.
-      return chain === latest ? 'failed' : 'stale'
+      dropHandled(error)
+      return isLatest() ? 'failed' : 'stale'
     }
   }
 
@@ -76,7 +79,7 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
    * stay shown until their level comes (they still agree with the wheels above them).
    */
   async function chain(start: number, parentId: RegionCode, choose: Chooser, keepLists: boolean): Promise<ChainEnd> {
-    const id = ++latest
+    const isLatest = latest.next()
     const agreedBefore = agreed.value
     agreed.value = false
     busy.value = true
@@ -86,7 +89,7 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
     if (!keepLists) blankFrom(start)
     let parent = parentId
     for (let level = start; level < LEVEL_COUNT; level++) {
-      const outcome = await load(parent, id)
+      const outcome = await load(parent, isLatest)
       if (outcome === 'stale') return 'superseded'
       if (outcome === 'failed') {
         // The provinces did not come: the lists stay as they were, agreeing as much as before.
@@ -183,9 +186,7 @@ export function useRegionPicker(formItem: () => RegionFields | undefined) {
     if (item && item !== old && !isBlankCode(item.province)) preselect(item)
   })
 
-  onScopeDispose(() => {
-    latest++
-  })
+  onScopeDispose(() => latest.drop())
 
   // The first load, whether or not the sheet is ever opened.
   void run(0, 0, () => 0, true)

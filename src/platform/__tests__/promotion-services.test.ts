@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createBrowserAlbum, fileNameOf } from '../album'
 import { browserClipboard } from '../clipboard'
+import { platformFake } from '@/test/context'
 
 describe('the browser album', () => {
   afterEach(() => vi.unstubAllGlobals())
@@ -43,6 +44,8 @@ describe('the browser clipboard', () => {
     vi.stubGlobal('navigator', { clipboard: { writeText } })
     expect(await browserClipboard.setText('复制的文案')).toBe(true)
     expect(writeText).toHaveBeenCalledWith('复制的文案')
+    // The phone confirms a copy by itself; in a browser the service says it.
+    expect(platformFake().toasts.map((t) => t.title)).toEqual(['内容已复制'])
   })
 
   it('falls back to the copy command and reports its refusal', async () => {
@@ -51,5 +54,6 @@ describe('the browser clipboard', () => {
     Object.assign(document, { execCommand: exec })
     expect(await browserClipboard.setText('文案')).toBe(false)
     expect(exec).toHaveBeenCalledWith('copy')
+    expect(platformFake().toasts).toEqual([])
   })
 })

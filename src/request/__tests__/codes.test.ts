@@ -18,6 +18,8 @@ interface Case {
   /** The route on top after the answer, and after the modal is confirmed / the delay is over. */
   after?: string
   resolves: boolean
+  /** The code the caller reads, when it is not the answer's own. */
+  code?: number
 }
 
 const cases: Case[] = [
@@ -40,6 +42,9 @@ const cases: Case[] = [
   { name: 'HTTP 401', answer: { status: 401, body: {} }, toast: '网络错误:[401]', after: 'pages/login/login?state=logout', resolves: false },
   { name: 'no response', answer: { networkError: true }, toast: '网络错误:[0]', resolves: false },
   { name: 'a body that is not an envelope', answer: { body: ['x'] }, toast: '系统繁忙', resolves: false },
+  { name: 'a code of "200" as text', answer: { body: { code: '200', message: '', data: { id: 1 } } }, resolves: true, code: 200 },
+  { name: 'a code of "201" as text', answer: { body: { code: '201', message: '暂无数据' } }, toast: '系统繁忙', resolves: false },
+  { name: 'a code of " 200" as text', answer: { body: { code: ' 200' } }, toast: '系统繁忙', resolves: false },
 ]
 
 describe('central handling of answer codes', () => {
@@ -51,13 +56,13 @@ describe('central handling of answer codes', () => {
   })
   afterEach(() => vi.useRealTimers())
 
-  it.each(cases)('$name', async ({ answer, toast, modal, after, resolves }) => {
+  it.each(cases)('$name', async ({ answer, toast, modal, after, resolves, code }) => {
     const fake = platformFake()
     script(PATH, answer)
     const [ok, failure] = await awaitWrap(http.get(PATH))
     expect(ok !== undefined).toBe(resolves)
     if (!resolves) expect(failure).toBeDefined()
-    if (resolves) expect(ok?.code).toBe(answer.code)
+    if (resolves) expect(ok?.code).toBe(code ?? answer.code)
 
     if (toast) expect(fake.toasts).toEqual([{ title: toast, icon: 'none', duration: 2000, mask: false }])
     else expect(fake.toasts).toEqual([])

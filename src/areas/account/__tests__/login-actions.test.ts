@@ -34,6 +34,8 @@ interface Control {
   answer: ScriptedAnswer
   /** Whether the answer, had it been taken, would have logged the member in. */
   logsIn?: boolean
+  /** A registration: the server made the account, so a late success still logs the new member in. */
+  keepsLogin?: boolean
 }
 
 function click(selector: string): () => void {
@@ -120,6 +122,7 @@ const controls: Control[] = [
     path: '/v1/shopMember/registerByCode',
     answer: LOGIN_ANSWER,
     logsIn: true,
+    keepsLogin: true,
   },
   {
     name: '"获取验证码" on registration',
@@ -141,6 +144,7 @@ const controls: Control[] = [
     path: '/v1/shopMember/registerByCode',
     answer: LOGIN_ANSWER,
     logsIn: true,
+    keepsLogin: true,
   },
   {
     name: '"提交" on profile completion',
@@ -188,6 +192,7 @@ describe('state-changing controls of the login pages', () => {
   it.each(controls)('$name: an answer after the member went back changes no page', async (c) => {
     await openAt(c)
     script(c.path, { ...c.answer, delay: LATE })
+    if (c.keepsLogin) script('/v1/member/getMemberInfo', { data: { id: 9, tel: NEW_TEL } })
     const requests = recordRequests()
     c.use()
     await t.app.settle()
@@ -199,6 +204,7 @@ describe('state-changing controls of the login pages', () => {
     await t.advance(LATE + 2000)
     expect(t.app.routes()).toEqual(['pages/index/index'])
     expect(platformFake().toasts.slice(shown)).toEqual([])
-    if (c.logsIn) expect(appStore().hasLogin).toBe(false)
+    if (c.logsIn) expect(appStore().hasLogin).toBe(c.keepsLogin === true)
+    if (c.keepsLogin) expect(appStore().member.tel).toBe(NEW_TEL)
   })
 })

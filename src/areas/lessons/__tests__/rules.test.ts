@@ -6,7 +6,6 @@ import {
   chapterNumber,
   chapterTag,
   couponRight,
-  iconMove,
   lecturerLine,
   maskPhone,
   mayPlay,
@@ -87,15 +86,6 @@ describe('album and chapter rules', () => {
     [5, 0, 0],
     [12, 10, 100],
   ])('progress of %d in %d is %d percent', (position, length, percent) => expect(progressPercent(position, length)).toBe(percent))
-
-  it.each([
-    [{ gzh_url: '', url_is_tab: 1 }, { kind: 'to', url: '/pages/common/onlinesoon' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 1 }, { kind: 'tab', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 0 }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: 2 }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: '/pages/course/course', url_is_tab: '' }, { kind: 'to', url: '/pages/course/course' }],
-    [{ gzh_url: 'https://elsewhere.example/', url_is_tab: 0 }, undefined],
-  ])('an icon %j moves as %j', (link, move) => expect(iconMove(link)).toEqual(move))
 })
 
 describe('sign-in rules', () => {

@@ -3,7 +3,7 @@ import { centsToAmount, formatCents, toCents } from '@/lib/money'
 import { memberPriceLines, gradePrices } from '../price'
 import { cartTotals, lowered, quantityOf, raised, type CartLine } from '../cart'
 import { ticketUse } from '../ticket'
-import { PHONE, addressProblem, editedAddress } from '../address'
+import { addressProblem, editedAddress } from '../address'
 import { categoryQuery, categoryStart, nextPriceOrder, subCategoryQuery, subCategoryStart } from '../sort'
 import { readCartItem, readMemberAddress, readMemberTicket, readOrderLine, type GradePrice } from '@/api/mall'
 
@@ -172,15 +172,6 @@ describe('address checks', () => {
     [{ ...good, address: '' }, '请填写门牌号信息'],
     [good, undefined],
   ])('%j → %s', (input, problem) => expect(addressProblem(input)).toBe(problem))
-
-  it.each([
-    ['11000000000', true],
-    ['19912345678', true],
-    ['10912345678', false],
-    ['2381234567a', false],
-    ['1381234567a', false],
-    [' 13812345678', false],
-  ])('phone %s passes: %s', (tel, passes) => expect(PHONE.test(tel)).toBe(passes))
 })
 
 describe('sort parameters', () => {

@@ -135,6 +135,23 @@ describe('address book', () => {
     expect(sentTo(sent, TRANSPORT)).toEqual([])
   })
 
+  it('takes three quick taps on 默认 as one change even when the answer comes at once', async () => {
+    await openBook()
+    const sent = recordRequests()
+    script('/v1/memberAddress/setMemberAddressdefault', { data: null }, { data: null }, { data: null })
+    script(LIST, { data: [home, office] }, { data: [home, office] }, { data: [home, office] })
+    const marker = () => cards()[1].querySelector<HTMLElement>('[role="checkbox"]')!
+    for (let i = 0; i < 3; i++) {
+      marker().click()
+      await t.advance(30)
+    }
+    expect(sentTo(sent, '/v1/memberAddress/setMemberAddressdefault')).toHaveLength(1)
+    await t.advance(300)
+    marker().click()
+    await t.app.settle()
+    expect(sentTo(sent, '/v1/memberAddress/setMemberAddressdefault')).toHaveLength(2)
+  })
+
   it.each([
     { answer: 'confirm' as const, sentDelete: [{ addressId: 302 }], reloads: 1 },
     { answer: 'cancel' as const, sentDelete: [], reloads: 0 },

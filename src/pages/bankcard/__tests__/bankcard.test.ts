@@ -6,6 +6,7 @@ import { recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/
 import { openOnTop } from '@/test/harness'
 import { navigateBack } from '@/runtime'
 import { bankGlyph } from '@/areas/team/use-cards'
+import { config } from '@/config'
 
 const CARDS = '/v1/memberBankCard/getCards'
 const ADD = '/v1/memberBankCard/memberCardAdd'
@@ -56,6 +57,24 @@ describe('card list', () => {
     expect(t.app.page().querySelector('.bankcards__no')?.textContent).toBe('6225880000000000001')
   })
 
+  it("draws the bank's logo, and its initial while it loads, when it fails or without an icon", async () => {
+    script(CARDS, {
+      data: [
+        { id: 1, icon: 'icon-zhaoshang', bank_title: '招商银行', cardno: '1' },
+        { id: 2, icon: '', bank_title: '工商银行', cardno: '2' },
+      ],
+    })
+    await openList()
+    const logos = () => Array.from(t.app.page().querySelectorAll('.bankcards__logo'))
+    expect(logos()[0].querySelector('img')?.getAttribute('src')).toBe(`${config.picHost}/static/bank/iconzhaoshang.png`)
+    expect(logos()[1].querySelector('img')).toBeNull()
+    expect(logos()[1].textContent).toBe('工')
+    logos()[0].querySelector('img')?.dispatchEvent(new Event('error'))
+    await t.app.settle()
+    expect(logos()[0].querySelector('img')).toBeNull()
+    expect(logos()[0].textContent).toBe('招')
+  })
+
   it.each([
     ['an empty list', { data: [] }],
     ['a non-list answer', { data: { id: 1 } }],
@@ -88,6 +107,14 @@ describe('card list', () => {
     expect(platformFake().toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success', duration: 2000 })
     expect(sentTo(sent, CARDS)).toHaveLength(1)
     expect(cardTitles()).toEqual([])
+  })
+
+  it('takes an unbinding answered with code "200" as text as done', async () => {
+    platformFake().modalAnswer = 'confirm'
+    await openList()
+    script(DELETE, { body: { code: '200', message: '' } })
+    await tap(t.app, '解除绑定')
+    expect(platformFake().toasts.at(-1)).toMatchObject({ title: '删除成功', icon: 'success' })
   })
 
   it('reloads the list when the form goes back after binding', async () => {

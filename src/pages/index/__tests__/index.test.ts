@@ -5,6 +5,7 @@ import { recordRequests, sentTo } from '@/test/page-helpers'
 import { openOnTop } from '@/test/harness'
 import { navigateBack, switchTab } from '@/runtime'
 import { iconMoveOf } from '@/areas/home/go-detail'
+import { platformFake } from '@/test/context'
 
 const DETAIL = '/v1/ProductCategory/getCategoryDetail'
 const RUNS = '/v1/offlineCourses/getOfflineCoursesApplyList'
@@ -50,6 +51,25 @@ describe('the home tab', () => {
     await t.open('/pages/index/index')
     await click(all('.home__icon')[icon])
     expect(t.app.routes().at(-1)).toBe(route)
+  })
+
+  it('an icon whose link lacks the leading "/" opens its page; one that names no page says so', async () => {
+    script(DETAIL, {
+      data: {
+        map: [],
+        icon: [
+          { id: 1, icon_url: '', title: '购物车', gzh_url: 'pages/cart/cart', url_is_tab: 0 },
+          { id: 2, icon_url: '', title: '旧页面', gzh_url: '/pages/gone/gone', url_is_tab: 0 },
+        ],
+        special: [],
+      },
+    })
+    await t.open('/pages/index/index')
+    await click(all('.home__icon')[1])
+    expect(platformFake().lastToast()).toBe('该页面暂未开放')
+    expect(t.app.routes()).toEqual(['pages/index/index'])
+    await click(all('.home__icon')[0])
+    expect(t.app.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
   })
 
   it('a card, the strip header, the service banner and a row header open their pages', async () => {
@@ -107,6 +127,9 @@ describe('goDetail', () => {
     { url: '/pages/course/course', isTab: '1', move: { kind: 'tab', url: '/pages/course/course' } },
     { url: 'https://elsewhere.example/', isTab: 0, move: undefined },
     { url: '/pages/nowhere', isTab: 0, move: undefined },
+    { url: 'pages/cart/cart?id=1', isTab: 0, move: { kind: 'to', url: '/pages/cart/cart?id=1' } },
+    { url: 'pages/course/course', isTab: 1, move: { kind: 'tab', url: '/pages/course/course' } },
+    { url: 'javascript:alert(1)', isTab: 0, move: undefined },
   ])('$url with url_is_tab $isTab', ({ url, isTab, move }) => {
     expect(iconMoveOf(url, isTab)).toEqual(move)
   })

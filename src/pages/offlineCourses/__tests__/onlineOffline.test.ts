@@ -7,7 +7,8 @@ import { imgs } from '@/legacy/imgs'
 
 const LIST = '/v1/offlineCourses/getOfflineCoursesList'
 const t = usePageTest(() => import('../onlineOffline.vue'))
-const pictures = () => Array.from(t.app.page().querySelectorAll<HTMLImageElement>('.catalogue__pic'))
+const pictures = () => Array.from(t.app.page().querySelectorAll<HTMLImageElement>('.catalogue__pic img'))
+const tiles = () => Array.from(t.app.page().querySelectorAll<HTMLElement>('.catalogue__pic'))
 
 describe('course catalogue', () => {
   it('shows one picture per course, the default one when it has none, and opens the course', async () => {
@@ -19,6 +20,18 @@ describe('course catalogue', () => {
     await t.app.settle()
     expect(t.app.top().route).toBe('pages/offlineCourses/offlineCourseBuy')
     expect(t.app.top().query).toEqual({ id: '42' })
+  })
+
+  it('a picture that fails to load keeps a placeholder in its place, and its course still opens', async () => {
+    await t.open('/pages/offlineCourses/onlineOffline')
+    pictures()[0].dispatchEvent(new Event('error'))
+    await t.app.settle()
+    expect(tiles()).toHaveLength(2)
+    expect(tiles()[0].querySelector('.van-image__error')).not.toBeNull()
+    expect(tiles()[0].querySelector('img')).toBeNull()
+    tiles()[0].click()
+    await t.app.settle()
+    expect(t.app.top().query).toEqual({ id: '41' })
   })
 
   it('keeps the pictures shown when a later page is refused, and starts from page 1 on a pull-down', async () => {

@@ -75,6 +75,23 @@ describe('course schedule', () => {
     expect(platformFake().previews.shown).toEqual([{ urls: [DEMO_SIGN_IN_RUN.offlineCoursesPic], start: 0 }])
   })
 
+  it.each([
+    { action: '保存图片', toast: '保存图片成功', saved: true },
+    { action: '发送给朋友', toast: '当前环境无法发送给朋友', saved: false },
+    { action: '收藏', toast: '当前环境无法收藏', saved: false },
+  ])('a long press on the previewed QR picture offers $action, which says $toast', async ({ action, toast, saved }) => {
+    await t.open('/pages/offlineCourses/coursesSchedule?id=901')
+    ;(t.app.page().querySelector('img[alt="班群二维码"]') as HTMLElement).click()
+    platformFake().previews.longPress(0)
+    await t.app.settle()
+    const items = () => Array.from(document.querySelectorAll<HTMLElement>('.van-action-sheet__item'))
+    expect(items().map((el) => el.textContent)).toEqual(['发送给朋友', '保存图片', '收藏'])
+    items().find((el) => el.textContent === action)?.click()
+    await t.app.settle()
+    expect(platformFake().lastToast()).toBe(toast)
+    expect(platformFake().album.saved).toEqual(saved ? [DEMO_SIGN_IN_RUN.offlineCoursesPic] : [])
+  })
+
   it('the two requests fail on their own', async () => {
     script('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', { code: 500, message: '坏了' })
     await t.open('/pages/offlineCourses/coursesSchedule?id=901')

@@ -4,6 +4,7 @@ import { makeProduct, makeSpecification } from '~mock/data/mall'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
+import { config } from '@/config'
 
 const DETAIL = '/v1/product/getProductDetail'
 const t = usePageTest(() => import('../product.vue'))
@@ -118,6 +119,15 @@ describe('product page', () => {
     await tap(t.app, '立即购买')
     await tap(t.app, '确定')
     expect(platformFake().lastToast()).toBe('库存不足')
+  })
+
+  it('the share panel offers 微信好友 with its picture on the picture host', async () => {
+    await openProduct()
+    ;(t.app.page().querySelector('[aria-label="分享"]') as HTMLElement).click()
+    await t.app.settle()
+    const entry = document.querySelector('.share-panel__entry')
+    expect(entry?.textContent).toContain('微信好友')
+    expect(entry?.querySelector('img')?.getAttribute('src')).toBe(`${config.picHost}/static/share-wechat.png`)
   })
 
   it('marks the favourite the server answers', async () => {

@@ -57,6 +57,14 @@ async function fillForm(form: Form = {}): Promise<void> {
   if (region) await pickFirstRegion(app!)
 }
 
+/** Taps 注册 and leaves the page before the answer comes. */
+async function submitThenLeave(): Promise<void> {
+  ;(Array.from(page().querySelectorAll('button')).find((b) => b.textContent?.includes('注册')) as HTMLElement).click()
+  await app!.settle()
+  const { navigateBack } = await import('@/runtime')
+  navigateBack()
+}
+
 describe('registration: the SMS code', () => {
   it.each([
     { captcha: '', mobile: '', toast: '请输入图形验证码' },
@@ -209,6 +217,31 @@ describe('registration: the submit', () => {
     expect(platformFake().area.getItem('userInfo')).toContain('accessToken')
     expect(appStore().member.tel).toBe(NEW_TEL)
     expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart'])
+  })
+
+  it('keeps the new login when the answer comes after the page closed, and moves no page', async () => {
+    await openRegister()
+    await fillForm()
+    script('/v1/shopMember/registerByCode', { delay: 200, data: { accessToken: 'token-late' } })
+    script('/v1/member/getMemberInfo', { data: { id: 7, tel: NEW_TEL } })
+    await submitThenLeave()
+    await t.advance(300)
+    expect(appStore().hasLogin).toBe(true)
+    expect(platformFake().area.getItem('userInfo')).toContain('token-late')
+    expect(appStore().member.tel).toBe(NEW_TEL)
+    expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart', 'pages/login/login'])
+    expect(platformFake().toasts.map((x) => x.title)).not.toContain('注册成功')
+  })
+
+  it('a refusal that comes after the page closed shows nothing and logs nobody in', async () => {
+    await openRegister()
+    await fillForm()
+    script('/v1/shopMember/registerByCode', { delay: 200, code: 430, message: '该手机号已注册，请登录' })
+    await submitThenLeave()
+    await t.advance(2500)
+    expect(appStore().hasLogin).toBe(false)
+    expect(platformFake().toasts).toEqual([])
+    expect(app?.routes()).toEqual(['pages/index/index', 'pages/cart/cart', 'pages/login/login'])
   })
 
   it('submits from the keyboard confirm key of the password field', async () => {

@@ -109,6 +109,18 @@ describe('referrer page', () => {
     expect(t.app.routes().at(-1)).toBe('pages/set/set')
   })
 
+  it('takes a finding and a binding answered with code "200" as text as done', async () => {
+    await openInvite()
+    script(FIND, { body: { code: '200', message: '', data: { member_id: 3001, title: '陈老师', tel: '13500000001', promote_code: 'QOR888', role_grade: 220, avatarurl: '' } } })
+    await typeInto(t.app, '请输入邀请人手机号或推荐码', 'QOR888')
+    await tap(t.app, '搜索')
+    expect(card()).not.toBeNull()
+    script(BIND, { body: { code: '200', message: '' } })
+    await tap(t.app, '确定')
+    expect(t.app.routes().at(-1)).toBe('pages/set/set')
+    expect(platformFake().toasts).toEqual([])
+  })
+
   it('changes nothing when the binding answers after the page was closed', async () => {
     await openInvite()
     await typeInto(t.app, '请输入邀请人手机号或推荐码', 'QOR888')

@@ -6,6 +6,7 @@ import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { storedKeys } from '@/test/member'
 import { platform } from '@/platform'
 import { appStore } from '@/store'
+import { homePictures } from '@/areas/home/settings'
 
 const TOTAL = '/v1/memberBalance/getMemberBalancerderTotal'
 const MEMBER = '/v1/member/getMemberInfo'
@@ -127,6 +128,18 @@ describe('the Me tab logged in', () => {
     t.logIn()
     await openMe()
     expect(figures('.me__tile-figure')).toEqual([shown, '4', '2'])
+  })
+
+  it('draws each tile with its fixed picture, its label and its figure', async () => {
+    t.logIn()
+    await openMe()
+    const tiles = Array.from(t.app.page().querySelectorAll('.me__tile'))
+    expect(tiles.map((tile) => tile.querySelector('.me__tile-label')?.textContent)).toEqual(['我的奖学金', '学员门票', '我邀请的学员'])
+    expect(tiles.map((tile) => tile.querySelector('img')?.getAttribute('src'))).toEqual([
+      homePictures.tileScholarship,
+      homePictures.tileTickets,
+      homePictures.tileTeam,
+    ])
   })
 
   it('empties the totals on another code than 200', async () => {

@@ -3,7 +3,7 @@ import { script } from '~mock/control'
 import { makeAlbum, makeDemoChapter } from '~mock/data/lessons'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
-import { recordRequests, sentTo, tap } from '@/test/page-helpers'
+import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { navigateBack } from '@/runtime'
 import { lessonPictures } from '@/areas/lessons/pictures'
 import PlayBar from '@/areas/lessons/PlayBar.vue'
@@ -40,6 +40,22 @@ describe('audio lesson page', () => {
     expect(platformFake().lastToast()).toBe(toast)
     expect(sentTo(sent, '/v1/album/getChapterDetail')).toEqual([])
     expect(barTitle()).toBe(from)
+  })
+
+  it.each([
+    ['a chapter row', false, () => byText(t.app.page(), '晨读二')],
+    ['下一个', true, () => stepButton('下一个')],
+  ])('a double tap on %s asks for the chapter once', async (_, playFirst, control) => {
+    await t.open(AUDIO)
+    if (playFirst) await tap(t.app, '晨读一')
+    const sent = recordRequests()
+    script('/v1/album/getChapterDetail', { delay: 200, data: { category: 2, content: '/a/x.wav', title: '晨读二' } })
+    control().click()
+    await t.advance(50)
+    control().click()
+    await t.advance(300)
+    expect(sentTo(sent, '/v1/album/getChapterDetail')).toHaveLength(1)
+    expect(barTitle()).toBe('晨读二')
   })
 
   it('next plays the following chapter from its start once its request succeeded', async () => {

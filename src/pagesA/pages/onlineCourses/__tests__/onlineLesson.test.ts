@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { makeAlbum, makeDemoChapter } from '~mock/data/lessons'
 import { usePageTest } from '@/test/page-test'
@@ -54,6 +54,19 @@ describe('video lesson page, video layout', () => {
     expect(videoPlayer()?.sources).toEqual(['/v/new.mp4'])
   })
 
+  it('a link tapped inside the detail opens nothing', async () => {
+    script('/v1/album/getAlbumDetail', {
+      data: makeAlbum({ baseDetail: [{ content: '<p><a href="/pages/cart/cart">去购物车</a> <a href="https://other.example/">外站</a></p>' }] }),
+    })
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null)
+    await t.open(VIDEO)
+    await tap(t.app, '详情')
+    await tap(t.app, '去购物车')
+    await tap(t.app, '外站')
+    expect(t.app.routes()).toEqual(['pagesA/pages/onlineCourses/onlineLesson'])
+    expect(opened).not.toHaveBeenCalled()
+  })
+
   it('toggles the favourite once on a double tap and highlights 收藏', async () => {
     t.logIn()
     const sent = recordRequests()
@@ -65,6 +78,23 @@ describe('video lesson page, video layout', () => {
     expect(sentTo(sent, '/v1/baseCollect/addBaseCollect').map((r) => r.body)).toEqual([{ sourceType: 11, sourceId: '501' }])
     expect(collect().className).toContain('lesson__collect--on')
     expect(collect().querySelector('img')?.getAttribute('src')).toBe(lessonPictures.collected)
+  })
+
+  it('takes three taps on 收藏 within 60 ms as one change, however fast the answer comes', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    await t.open(VIDEO)
+    const collect = () => t.app.page().querySelector('.lesson__collect') as HTMLElement
+    for (let i = 0; i < 3; i++) {
+      collect().click()
+      await t.advance(30)
+    }
+    await t.advance(300)
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(1)
+    expect(collect().className).toContain('lesson__collect--on')
+    collect().click()
+    await t.app.settle()
+    expect(sentTo(sent, '/v1/baseCollect/addBaseCollect')).toHaveLength(2)
   })
 
   it('claims a voucher once, says so and reloads the album; a late answer after leaving changes nothing', async () => {

@@ -118,6 +118,41 @@ describe('order list', () => {
     expect(t.app.top().query).toEqual({ order_id: '1', scene_type: '1', pay_total_fee: '100.00' })
   })
 
+  it.each([
+    ['pay', 1, '/v1/productOrder/orderToPay', 'pages/pay/pay'],
+    ['cancel', 1, '/v1/productOrder/canceOrder', 'pagesA/pages/order/order'],
+    ['sign', 4, '/v1/productOrder/signProductOrder', 'pagesA/pages/order/order'],
+    ['delete', 6, '/v1/productOrder/deteleOrder', 'pagesA/pages/order/order'],
+  ])('a second tap on %s while it loads reaches neither the card nor the server, and the answer is acted on', async (action, status, path, route) => {
+    script(LIST, { data: [order(1, status)] }, { data: [order(1, status)] })
+    const sent = await openList()
+    platformFake().modalAnswer = 'confirm'
+    script(path, { delay: 1500, data: { order_id: 1, scene_type: 1 } })
+    button(cards()[0], action).click()
+    await t.advance(350)
+    expect(button(cards()[0], action).classList).toContain('van-button--loading')
+    button(cards()[0], action).click()
+    button(cards()[0], action).querySelector<HTMLElement>('.van-loading')?.click()
+    await t.app.settle()
+    expect(t.app.routes()).toEqual(['pagesA/pages/order/order'])
+    await t.advance(1500)
+    expect(sentTo(sent, path)).toHaveLength(1)
+    expect(t.app.routes().at(-1)).toBe(route)
+    expect(t.app.routes()).not.toContain('pagesA/pages/order/orderDetail')
+  })
+
+  it('a pending pay spins and holds its own card only: another order can be paid meanwhile', async () => {
+    script(LIST, { data: [order(1, 1), order(2, 1)] })
+    const sent = await openList()
+    script('/v1/productOrder/orderToPay', { delay: 500, code: 201 }, { delay: 500, code: 201 })
+    button(cards()[0], 'pay').click()
+    await t.advance(50)
+    expect(button(cards()[1], 'pay').classList).not.toContain('van-button--loading')
+    button(cards()[1], 'pay').click()
+    await t.advance(50)
+    expect(sentTo(sent, '/v1/productOrder/orderToPay').map((r) => (r.body as { orderId: number }).orderId)).toEqual([1, 2])
+  })
+
   it('a cancel answered after the member left reloads nothing and says nothing', async () => {
     t.logIn()
     script(LIST, { data: [order(1, 1)] })

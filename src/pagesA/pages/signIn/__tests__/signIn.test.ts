@@ -44,6 +44,21 @@ describe('sign-in coupons', () => {
     expect(t.app.top().query.id).toBe('PO-9')
   })
 
+  it('a pending claim spins its own card only, and another gift can be claimed meanwhile', async () => {
+    t.logIn()
+    script('/v1/signChance/getSignChanceList', { data: [makeSignChance({ id: 1, status: 2 }), makeSignChance({ id: 2, status: 2, product_id: 102 })] })
+    const sent = recordRequests()
+    await t.open('/pagesA/pages/signIn/list')
+    script('/v1/productOrder/addProductOrderByProduct', { delay: 300, code: 201 }, { delay: 300, code: 201 })
+    const buttons = () => Array.from(t.app.page().querySelectorAll<HTMLElement>('.coupons__card .van-button'))
+    buttons()[0].click()
+    await t.advance(50)
+    expect(buttons().map((b) => b.classList.contains('van-button--loading'))).toEqual([true, false])
+    buttons()[1].click()
+    await t.advance(400)
+    expect(sentTo(sent, '/v1/productOrder/addProductOrderByProduct').map((r) => (r.body as { product_id: number }).product_id)).toEqual([101, 102])
+  })
+
   it('a claim answered after the list was closed opens nothing', async () => {
     t.logIn()
     script('/v1/productOrder/addProductOrderByProduct', { delay: 300, data: { id: 'PO-9' } })

@@ -1,0 +1,2 @@
+import type { Plugin } from 'vite'
+export function firstPagePreload(options?: { page?: string; base?: string }): Plugin
