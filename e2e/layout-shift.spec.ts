@@ -1,22 +1,12 @@
 // Pages that do not jump while they load: each page is opened cold and, once its data is drawn and the
 // network is quiet, the layout shifts the browser counted (without input) must stay within 0.1.
 import type { Page } from '@playwright/test'
-import { expect, handle, logInBeforeStart, test, visiblePage } from './helpers'
+import { expect, openSettled, test } from './helpers'
 // The pages (shared with the bench) and what shows once each one's data is drawn.
 import SETTLING_PAGES from './settling-pages.json' with { type: 'json' }
 
-/** Opens a page on a fresh start, logged in, and waits until its data is drawn and nothing is loading. */
-export async function openSettled(page: Page, url: string, drawn: string): Promise<void> {
-  await logInBeforeStart(page)
-  await page.goto(`./#/${url}`)
-  await handle(page)
-  await expect(visiblePage(page).locator(drawn).first()).toBeVisible()
-  await page.waitForLoadState('networkidle')
-  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
-}
-
 /** The layout shift the browser counted since navigation, shifts right after an input left out. */
-export function layoutShift(page: Page): Promise<{ total: number; shifts: string[] }> {
+function layoutShift(page: Page): Promise<{ total: number; shifts: string[] }> {
   return page.evaluate(
     () =>
       new Promise((resolve) => {
