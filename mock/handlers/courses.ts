@@ -6,6 +6,7 @@ import { fail, ok } from '../envelope'
 import { db, issueToken, demoState } from '../db'
 import { makeMember } from '../data/factories'
 import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonths, demoRuns, scheduleOf, type DemoRun } from '../data/courses'
+import { demoPicture } from '../data/pictures'
 import { DEMO_QR_RUNS, DEMO_SIGN_IN_RUN, DEMO_SIGN_IN_SCHEDULE } from '../data/lessons'
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
@@ -140,7 +141,7 @@ export function payCourseOrder(id: string): void {
 
 export const coursesHandlers: HttpHandler[] = [
   get('/v1/sowingMap/getSowingMap', ({ query }) =>
-    ok(query.type === '5' ? [{ pic: '/static/demo/course-banner-1.png', gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: '/static/demo/course-banner-2.png', gzh_url: '' }] : []),
+    ok(query.type === '5' ? [{ pic: demoPicture('course-banner-1'), gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: demoPicture('course-banner-2'), gzh_url: '' }] : []),
   ),
   get('/v1/offlineCourses/getOfflineCoursesApplyList', ({ query }) => ok(pageOf(filtered(query), query).map(listRecord))),
   post('/v1/offlineCourses/getOfflineCoursesApplyList', ({ body }) => ok(pageOf(filtered(body), body).map(listRecord))),

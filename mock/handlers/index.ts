@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { scriptedResponse } from '../control'
 import { shellHandlers } from './shell'
 import { mediaHandlers } from './media'
+import { pictureHandlers } from './pictures'
 import { regionHandlers } from './region'
 import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
@@ -26,6 +27,7 @@ export const handlers = [
   ...shellHandlers,
   ...homeHandlers,
   ...mediaHandlers,
+  ...pictureHandlers,
   ...regionHandlers,
   ...listsHandlers,
   ...accountHandlers,

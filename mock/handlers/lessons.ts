@@ -1,12 +1,11 @@
 // The training side: albums and chapters with their media, the online home's screen, vouchers and
 // album orders, sign-in coupons and videos, QR sign-in, timetables, quotas, vouchers and tickets.
-import { HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { memberOf, demoState } from '../db'
-import { demoPicture } from '../data/mall'
+import { demoMedia, demoPicture } from '../data/pictures'
 import {
   DEMO_QR_RUNS,
-  LESSON_MEDIA_PATH,
   demoAlbums,
   demoMemberBackLogs,
   demoMemberBacks,
@@ -112,30 +111,6 @@ export function albumOrderToPay(memberId: unknown, orderId: unknown) {
   }
 }
 
-/** A silent mono WAV of `seconds`, small enough to ship from the demo server. */
-export function silentWav(seconds: number): Uint8Array {
-  const rate = 8000
-  const samples = rate * seconds
-  const bytes = new Uint8Array(44 + samples)
-  const view = new DataView(bytes.buffer)
-  const ascii = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
-  ascii(0, 'RIFF')
-  view.setUint32(4, 36 + samples, true)
-  ascii(8, 'WAVE')
-  ascii(12, 'fmt ')
-  view.setUint32(16, 16, true)
-  view.setUint16(20, 1, true)
-  view.setUint16(22, 1, true)
-  view.setUint32(24, rate, true)
-  view.setUint32(28, rate, true)
-  view.setUint16(32, 1, true)
-  view.setUint16(34, 8, true)
-  ascii(36, 'data')
-  view.setUint32(40, samples, true)
-  bytes.fill(128, 44)
-  return bytes
-}
-
 function chanceInfo(chanceId: string) {
   const chance = state().chances.find((c) => str(c.id) === chanceId)
   const records = state().signs.filter((s) => s.chanceId === chanceId)
@@ -160,11 +135,6 @@ export function lessonScreen() {
 }
 
 export const lessonsHandlers: HttpHandler[] = [
-  get(`${LESSON_MEDIA_PATH}/media/:name`, ({ request }) => {
-    const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    if (name.endsWith('.wav')) return new HttpResponse(silentWav(3), { headers: { 'Content-Type': 'audio/wav' } })
-    return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
-  }),
 
   get('/v1/album/getSaleAlbumList', ({ query }) => {
     const sub = query.base_category_sub_id ?? ''
@@ -275,7 +245,7 @@ export const lessonsHandlers: HttpHandler[] = [
     memberOnly(({ query }) => {
       const video = state().videos.find((v) => str(v.id) === query.id)
       if (!video) return fail(500, '视频不存在')
-      return ok({ id: video.id, content: `/api${LESSON_MEDIA_PATH}/media/sign-${video.id}.mp4`, sign_record_list: video.record, sign_record_count: video.record.length })
+      return ok({ id: video.id, content: demoMedia(`sign-${video.id}.mp4`), sign_record_list: video.record, sign_record_count: video.record.length })
     }),
   ),
   post(

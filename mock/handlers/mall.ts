@@ -1,11 +1,10 @@
 // The mall: the mall tab's screen, categories and product lists, product detail, the cart, unpaid
 // product orders with tickets and transport, the member's address book, and the demo pictures.
-import { HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { memberOf, demoState } from '../db'
 import {
   DEMO_FREIGHT,
-  MALL_MEDIA_PATH,
   demoCategories,
   demoPicture,
   demoProducts,
@@ -174,20 +173,7 @@ function makeDefault(addresses: MemberAddress[], id: unknown): void {
   for (const a of addresses) a.is_default = str(a.id) === str(id) ? 1 : 2
 }
 
-const COLOURS = ['#fb436d', '#f39c12', '#27ae60', '#2980b9', '#8e44ad']
-
-function pictureSvg(name: string): string {
-  const colour = COLOURS[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><text x="200" y="215" font-size="40" text-anchor="middle" fill="#ffffff">${name.replace(/[^\w-]/g, '')}</text></svg>`
-}
-
 export const mallHandlers: HttpHandler[] = [
-  get(`${MALL_MEDIA_PATH}/pictures/:name`, ({ request }) => {
-    const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.svg$/, '')
-    return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
-  get(`${MALL_MEDIA_PATH}/media/:name`, () => new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })),
-
   // One path, three screens by source id: the home tab's, the online home's and the mall's.
   get('/v1/ProductCategory/getCategoryDetail', ({ query }) => {
     if (query.sourceId === HOME_SOURCE_ID) return ok(homeScreen())

@@ -2,12 +2,28 @@
 // totals with income and spending records, withdrawals to a card or WeChat, banks and bank cards.
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, demoState } from '../db'
+import { db, demoState, memberOf } from '../db'
 import { DEMO_BALANCE, DEMO_BANKS, DEMO_REFERRER, demoInRecords, demoOutRecords, demoTeam, makeCard, withdrawal, type DemoTeamMember } from '../data/team'
 import type { BalanceOutRecord, MemberBankCard } from '@/api/team'
 import { get, memberOnly, post } from './define'
 import { cents, money, now, pageOf, str } from './fields'
 import { typedCents } from '@/lib/money'
+
+/** The logged-in member's wallet totals. */
+const memberTotals = memberOnly(() => {
+  const state = teamState()
+  const out = state.out
+  return ok({
+    integration: yuan(state.balanceCents + cents(DEMO_BALANCE.shopping_integration)),
+    withdraw_integration: yuan(state.withdrawnCents),
+    can_withdraw_integration: yuan(state.balanceCents),
+    shopping_integration: DEMO_BALANCE.shopping_integration,
+    count_in: demoInRecords().length,
+    count_out: out.filter((r) => r.scene_type !== 99).length,
+    count_withdraw: out.filter((r) => r.scene_type === 99).length,
+    offline_courses_member_back: DEMO_BALANCE.offline_courses_member_back,
+  })
+})
 
 interface TeamState {
   team: DemoTeamMember[]
@@ -141,22 +157,9 @@ export const teamHandlers: HttpHandler[] = [
       return ok(null, '绑定成功')
     }),
   ),
-  get(
-    '/v1/memberBalance/getMemberBalancerderTotal',
-    memberOnly(() => {
-      const state = teamState()
-      const out = state.out
-      return ok({
-        integration: yuan(state.balanceCents + cents(DEMO_BALANCE.shopping_integration)),
-        withdraw_integration: yuan(state.withdrawnCents),
-        can_withdraw_integration: yuan(state.balanceCents),
-        shopping_integration: DEMO_BALANCE.shopping_integration,
-        count_in: demoInRecords().length,
-        count_out: out.filter((r) => r.scene_type !== 99).length,
-        count_withdraw: out.filter((r) => r.scene_type === 99).length,
-        offline_courses_member_back: DEMO_BALANCE.offline_courses_member_back,
-      })
-    }),
+  get('/v1/memberBalance/getMemberBalancerderTotal', (ctx) =>
+    // A visitor has no wallet: the totals come empty, as the real server answers the Me tab.
+    memberOf(ctx.request) ? memberTotals(ctx) : ok({}),
   ),
   get('/v1/memberBalance/getInList', memberOnly(({ query }) => ok(pageOf(demoInRecords(), query, 10)))),
   get(
