@@ -2,7 +2,7 @@
 // later pages append, and only the newest request's answer is taken in.
 import { ref, shallowRef, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
-import type { PageCounter } from '@/components/pull-refresh-list'
+import type { PageCounter } from '@/composables/pull-refresh-list'
 import { usePaging } from '@/composables/use-paging'
 
 export interface RecordListOptions<T> {
