@@ -89,6 +89,16 @@ export function isHandledFailure(reason: unknown): boolean {
   return true
 }
 
+/**
+ * The server's own words when it answered a call with a refusal (a code, with a message), such as
+ * "订单不存在" for a record it does not know; undefined for a failed exchange or a page closed.
+ */
+export function refusalMessage(reason: unknown): string | undefined {
+  if (!isRecord(reason) || reason.status !== 200 || !isRecord(reason.data)) return undefined
+  const message = reason.data.message
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined
+}
+
 function rejectHandled(reason: unknown): Promise<never> {
   if (typeof reason === 'object' && reason !== null) handled.add(reason)
   return Promise.reject(reason)
