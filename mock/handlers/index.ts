@@ -14,7 +14,6 @@ import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
 import { homeHandlers } from './home'
-import { contentHandlers } from './content'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -26,7 +25,6 @@ const fallback = http.all('*', async ({ request }) => {
 
 export const handlers = [
   ...shellHandlers,
-  ...contentHandlers,
   ...homeHandlers,
   ...mediaHandlers,
   ...pictureHandlers,
@@ -34,7 +32,6 @@ export const handlers = [
   ...listsHandlers,
   ...accountHandlers,
   ...profileHandlers,
-  // Before the lessons: a run the courses do not know passes on to the sign-in run there.
   ...coursesHandlers,
   ...lessonsHandlers,
   ...mallHandlers,

@@ -18,6 +18,11 @@ export interface RouteRecord {
   tab?: boolean
   window: WindowOptions
   subsystem: number
+  /**
+   * The query a page cannot work without: one of these sets of keys, each key with a value. A page
+   * opened without them (a stale link) is not started: it says "参数错误" and offers the way back.
+   */
+  needs?: readonly (readonly string[])[]
 }
 
 const table = [
@@ -33,13 +38,13 @@ const table = [
   { route: 'pages/user/cash', window: { title: '我的余额' }, subsystem: 5 },
   { route: 'pages/user/inCome', window: { title: '奖励流水' }, subsystem: 5 },
   { route: 'pages/user/myLike', window: { title: '我的收藏' }, subsystem: 6 },
-  { route: 'pages/user/myTeam', window: { title: '邀请的学员' }, subsystem: 5 },
-  { route: 'pages/user/myTeamUser', window: { title: '团队' }, subsystem: 5 },
-  { route: 'pages/user/memberDetail', window: { title: '学员信息' }, subsystem: 5 },
+  { route: 'pages/user/myTeam', window: { title: '邀请的学员' }, subsystem: 5, needs: [['memberId']] },
+  { route: 'pages/user/myTeamUser', window: { title: '团队' }, subsystem: 5, needs: [['member_id']] },
+  { route: 'pages/user/memberDetail', window: { title: '学员信息' }, subsystem: 5, needs: [['member_id']] },
   { route: 'pages/user/invite', window: { title: '邀请码' }, subsystem: 5 },
   { route: 'pages/user/myWallet', window: { customNavigation: true }, subsystem: 5 },
   { route: 'pages/user/spendDetail', window: { customNavigation: true }, subsystem: 5 },
-  { route: 'pages/user/myTeamIndirect', window: { title: '我的间推' }, subsystem: 5 },
+  { route: 'pages/user/myTeamIndirect', window: { title: '我的间推' }, subsystem: 5, needs: [['memberId']] },
   { route: 'pages/user/service', window: { title: '我的客服' }, subsystem: 6 },
   { route: 'pages/user/kefu', window: { title: '在线客服' }, subsystem: 6 },
   { route: 'pages/user/trueName', window: { title: '真实信息' }, subsystem: 2 },
@@ -52,19 +57,19 @@ const table = [
   { route: 'pages/login/xieyi2', window: { title: '隐私政策' }, subsystem: 2 },
   { route: 'pages/register/register', window: {}, subsystem: 2 },
   { route: 'pages/forget/forget', window: {}, subsystem: 2 },
-  { route: 'pages/pay/pay', window: {}, subsystem: 3 },
-  { route: 'pages/OnlineclassConfirmorder', window: { title: '确认订单' }, subsystem: 4 },
-  { route: 'pages/pay-success/pay-success', window: {}, subsystem: 3 },
+  { route: 'pages/pay/pay', window: {}, subsystem: 3, needs: [['order_id'], ['orderId']] },
+  { route: 'pages/OnlineclassConfirmorder', window: { title: '确认订单' }, subsystem: 4, needs: [['id']] },
+  { route: 'pages/pay-success/pay-success', window: {}, subsystem: 3, needs: [['pay_id']] },
   { route: 'pages/offlineCourses/onlineOffline', window: { title: '课程目录' }, subsystem: 4 },
   { route: 'pages/offlineCourses/otherOrders', window: { title: '课程订单', noScroll: true, noBounce: true, titleSetByPage: true }, subsystem: 4 },
   { route: 'pages/offlineCourses/myMember', window: { title: '我的课表' }, subsystem: 4 },
-  { route: 'pages/offlineCourses/qrcodeSignIn', window: { title: '签到' }, subsystem: 4 },
-  { route: 'pages/offlineCourses/detail', window: { titleSetByPage: true }, subsystem: 4 },
-  { route: 'pages/offlineCourses/confirmOrder', window: { title: '线下课程订单' }, subsystem: 4 },
-  { route: 'pages/offlineCourses/offlineCourseBuy', window: { title: '技术课程' }, subsystem: 4 },
-  { route: 'pages/offlineCourses/coursesSchedule', window: { title: '', titleSetByPage: true }, subsystem: 4 },
+  { route: 'pages/offlineCourses/qrcodeSignIn', window: { title: '签到' }, subsystem: 4, needs: [['id']] },
+  { route: 'pages/offlineCourses/detail', window: { titleSetByPage: true }, subsystem: 4, needs: [['id']] },
+  { route: 'pages/offlineCourses/confirmOrder', window: { title: '线下课程订单' }, subsystem: 4, needs: [['onDai', 'orderID'], ['id', 'offline_courses_apply_id']] },
+  { route: 'pages/offlineCourses/offlineCourseBuy', window: { title: '技术课程' }, subsystem: 4, needs: [['id']] },
+  { route: 'pages/offlineCourses/coursesSchedule', window: { title: '', titleSetByPage: true }, subsystem: 4, needs: [['id']] },
   { route: 'pages/offlineCourses/liningCourse', window: { noScrollBar: true }, subsystem: 4 },
-  { route: 'pages/edit-address/edit-address', window: {}, subsystem: 3 },
+  { route: 'pages/edit-address/edit-address', window: {}, subsystem: 3, needs: [['id']] },
   { route: 'pages/settings/settings', window: { title: '设置' }, subsystem: 2 },
   { route: 'pages/settings/authorization', window: { title: '微信授权' }, subsystem: 2 },
   { route: 'pages/version/version', window: { title: '版本信息' }, subsystem: 6 },
@@ -76,7 +81,7 @@ const table = [
   { route: 'pages/bankcard/index', window: { title: '银行卡列表' }, subsystem: 5 },
   { route: 'pages/bankcard/addBankcard', window: { title: '添加银行卡' }, subsystem: 5 },
   { route: 'pages/student/student', window: { title: '学员门票' }, subsystem: 4 },
-  { route: 'pages/student/studentDetail', window: { title: '流水记录' }, subsystem: 4 },
+  { route: 'pages/student/studentDetail', window: { title: '流水记录' }, subsystem: 4, needs: [['id']] },
   { route: 'pages/address/address', window: { title: '收货地址', noBounce: true, noScrollBar: true }, subsystem: 3 },
   { route: 'pages/address/addressManage', window: { titleSetByPage: true }, subsystem: 3 },
   { route: 'pages/category/category', window: { title: '商品分类' }, subsystem: 3 },
@@ -85,21 +90,21 @@ const table = [
   { route: 'pagesA/pages/extend/extend-search', window: { customNavigation: true }, subsystem: 5 },
   { route: 'pagesA/pages/feedback/feedback', window: { title: '意见反馈', titleSetByPage: true }, subsystem: 6 },
   { route: 'pagesA/pages/feedback/submitSucceed', window: { title: '提交成功' }, subsystem: 6 },
-  { route: 'pagesA/pages/feedback/chatRoom', window: { title: '意见反馈聊天室', titleSetByPage: true }, subsystem: 6 },
-  { route: 'pagesA/pages/orderEvaluate/orderEvaluate', window: { title: '订单评价' }, subsystem: 3 },
-  { route: 'pagesA/pages/orderEvaluate/manyOrderEva', window: { title: '多订单评价' }, subsystem: 3 },
-  { route: 'pagesA/pages/orderEvaluate/evaluateList', window: { title: '评价列表' }, subsystem: 3 },
+  { route: 'pagesA/pages/feedback/chatRoom', window: { title: '意见反馈聊天室', titleSetByPage: true }, subsystem: 6, needs: [['id']] },
+  { route: 'pagesA/pages/orderEvaluate/orderEvaluate', window: { title: '订单评价' }, subsystem: 3, needs: [['productOrderAttachId', 'productOrderId']] },
+  { route: 'pagesA/pages/orderEvaluate/manyOrderEva', window: { title: '多订单评价' }, subsystem: 3, needs: [['id']] },
+  { route: 'pagesA/pages/orderEvaluate/evaluateList', window: { title: '评价列表' }, subsystem: 3, needs: [['id']] },
   { route: 'pagesA/pages/order/order', window: { title: '我的订单' }, subsystem: 3 },
-  { route: 'pagesA/pages/order/createOrder', window: { title: '创建订单' }, subsystem: 3 },
-  { route: 'pagesA/pages/order/orderDetail', window: { title: '订单详情' }, subsystem: 3 },
+  { route: 'pagesA/pages/order/createOrder', window: { title: '创建订单' }, subsystem: 3, needs: [['id']] },
+  { route: 'pagesA/pages/order/orderDetail', window: { title: '订单详情' }, subsystem: 3, needs: [['id']] },
   { route: 'pagesA/pages/signIn/list', window: { title: '面膜签到券' }, subsystem: 4 },
-  { route: 'pagesA/pages/signIn/signVideo', window: { title: '签到视频' }, subsystem: 4 },
-  { route: 'pagesA/pages/signIn/signPage', window: { title: '签到页面' }, subsystem: 4 },
-  { route: 'pagesA/pages/signIn/signHistory', window: { title: '我的签到' }, subsystem: 4 },
+  { route: 'pagesA/pages/signIn/signVideo', window: { title: '签到视频' }, subsystem: 4, needs: [['id']] },
+  { route: 'pagesA/pages/signIn/signPage', window: { title: '签到页面' }, subsystem: 4, needs: [['id', 'chance_id']] },
+  { route: 'pagesA/pages/signIn/signHistory', window: { title: '我的签到' }, subsystem: 4, needs: [['chance_id']] },
   { route: 'pagesA/pages/myTicket/list', window: { title: '会员升级名额' }, subsystem: 4 },
   { route: 'pagesA/pages/myTicket/list2', window: { title: '免费兑换券' }, subsystem: 4 },
-  { route: 'pagesA/pages/myTicket/detailList', window: { title: '会员升级名额详情' }, subsystem: 4 },
-  { route: 'pagesA/pages/myTicket/detailList2', window: { title: '免费兑换券详情' }, subsystem: 4 },
+  { route: 'pagesA/pages/myTicket/detailList', window: { title: '会员升级名额详情' }, subsystem: 4, needs: [['id']] },
+  { route: 'pagesA/pages/myTicket/detailList2', window: { title: '免费兑换券详情' }, subsystem: 4, needs: [['id']] },
   { route: 'pagesA/pages/offlineCourses/moreOfflineCell', window: { title: '细胞课程' }, subsystem: 4 },
   { route: 'pagesA/pages/offlineCourses/moreOfflineTechnology', window: { title: '技术课程' }, subsystem: 4 },
   { route: 'pagesA/pages/offlineCourses/admissionTicket', window: { title: '门票' }, subsystem: 4 },
@@ -111,11 +116,11 @@ const table = [
   { route: 'pagesA/pages/login/setPasswordSuccess', window: { title: '修改密码完成' }, subsystem: 2 },
   { route: 'pagesA/pages/login/perfectInfo', window: { customNavigation: true }, subsystem: 2 },
   { route: 'pagesA/pages/news/newsTime', window: { title: '新闻', systemBar: true, titleSetByPage: true }, subsystem: 6 },
-  { route: 'pagesA/pages/news/details', window: { title: '文章详情页', titleSetByPage: true }, subsystem: 6 },
+  { route: 'pagesA/pages/news/details', window: { title: '文章详情页', titleSetByPage: true }, subsystem: 6, needs: [['id']] },
   { route: 'pagesA/pages/onlineCourses/onlineCourses', window: { title: '线上课程' }, subsystem: 4 },
   { route: 'pagesA/pages/onlineCourses/onlineCoursesList', window: { title: '线上课列表', titleSetByPage: true }, subsystem: 4 },
-  { route: 'pagesA/pages/onlineCourses/onlineLesson', window: { title: '线上课详情' }, subsystem: 4 },
-  { route: 'pagesA/pages/onlineCourses/audioDetail', window: { title: '音频课详情' }, subsystem: 4 },
+  { route: 'pagesA/pages/onlineCourses/onlineLesson', window: { title: '线上课详情' }, subsystem: 4, needs: [['id']] },
+  { route: 'pagesA/pages/onlineCourses/audioDetail', window: { title: '音频课详情' }, subsystem: 4, needs: [['id']] },
   { route: 'pagesA/pages/community/create', window: { title: '创建分享' }, subsystem: 5 },
   { route: 'pagesA/pages/community/promotion', window: { title: '', floatingWhite: true }, subsystem: 5 },
   { route: 'pagesA/pages/community/details', window: { title: '', floatingWhite: true }, subsystem: 5 },
@@ -126,7 +131,7 @@ const table = [
   { route: 'pagesA/pages/community/dynamic', window: { title: '', customNavigation: true, noTitleView: true }, subsystem: 5 },
   { route: 'pagesA/pages/promoteOrder/list', window: { title: '晋升订单' }, subsystem: 5 },
   { route: 'pagesA/pages/promoteOrder/statistics', window: { title: '所有晋升业绩统计', titleSetByPage: true }, subsystem: 5 },
-  { route: 'pagesA/pages/promoteOrder/detail', window: { title: '晋升业绩明细' }, subsystem: 5 },
+  { route: 'pagesA/pages/promoteOrder/detail', window: { title: '晋升业绩明细' }, subsystem: 5, needs: [['id']] },
 ] as const satisfies readonly RouteRecord[]
 
 export const routes: readonly RouteRecord[] = table
@@ -144,6 +149,12 @@ export function addExtraRoute(record: RouteRecord): void {
   byRoute.set(record.route, record)
 }
 
+/** Whether `query` holds what the route needs (see `RouteRecord.needs`). */
+export function hasNeededQuery(record: RouteRecord, query: Record<string, string | undefined>): boolean {
+  if (!record.needs) return true
+  return record.needs.some((keys) => keys.every((key) => (query[key] ?? '').trim() !== ''))
+}
+
 /** The record of a route given with or without its leading "/". */
 export function findRoute(route: string): RouteRecord | undefined {
   return byRoute.get(route.replace(/^\//, ''))
@@ -154,19 +165,6 @@ export function isTabRoute(route: string): boolean {
 }
 
 /** The address as an in-app address when its route is in the table (a stored or server-sent text). */
-const ROUTE_PATH = /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
-
-/**
- * A configured link (a banner's or an icon's `gzh_url`) to a page of the table, written with or
- * without the route's leading "/"; anything else (addresses, schemes, unknown pages) is none.
- */
-export function linkToPageUrl(url: unknown): PageUrl | undefined {
-  if (typeof url !== 'string') return undefined
-  const at = url.indexOf('?')
-  if (!ROUTE_PATH.test(at < 0 ? url : url.slice(0, at))) return undefined
-  return toPageUrl(url.startsWith('/') ? url : `/${url}`)
-}
-
 export function toPageUrl(url: unknown): PageUrl | undefined {
   if (typeof url !== 'string' || !url.startsWith('/')) return undefined
   const at = url.indexOf('?')

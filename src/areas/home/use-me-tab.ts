@@ -1,4 +1,5 @@
-// The Me tab's loads: on every show the member record is refreshed and the wallet totals asked for;
+// The Me tab's loads: on every show the member record is refreshed and the wallet totals asked for
+// (logged in or not);
 // a logged-out show resets the device (every figure to 0, the store and storage cleared).
 import { shallowRef } from 'vue'
 import { api } from '@/api'
@@ -36,12 +37,9 @@ export function useMeTab() {
   }
 
   function loadData(): void {
-    if (!store.hasLogin) {
-      removeInfo()
-      return
-    }
-    void refreshMember()
-    // The totals are the member's own: a visitor has none to ask for.
+    if (store.hasLogin) void refreshMember()
+    else removeInfo()
+    // Asked for always, logged in or not: the server answers a visitor with empty totals.
     void loadTotals()
   }
 

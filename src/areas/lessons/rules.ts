@@ -76,10 +76,13 @@ export function ringPercent(times: number): number {
   return Math.max(0, (100 / SIGN_SECONDS) * times)
 }
 
-/** The history's progress: the whole part of done / needed × 100, capped at 100; 0 when nothing is needed. */
+/**
+ * The history's progress: the whole part of done / needed × 100, not capped (4 of 3 reads 133%; the
+ * bar stops at its track's end); 0 when nothing is needed, where the ratio has no value.
+ */
 export function signProgress(done: number, needed: number): string {
   if (!(needed > 0)) return '0%'
-  return `${Math.min(100, Math.trunc((done / needed) * 100))}%`
+  return `${Math.trunc((done / needed) * 100)}%`
 }
 
 export interface CouponRight {

@@ -99,7 +99,7 @@ describe('sign-in rules', () => {
   it.each([
     [2, 3, '66%'],
     [3, 3, '100%'],
-    [4, 3, '100%'],
+    [4, 3, '133%'],
     [1, 0, '0%'],
     [0, 5, '0%'],
   ])('%i of %i sign-ins reads %s', (done, needed, text) => expect(signProgress(done, needed)).toBe(text))

@@ -73,7 +73,7 @@ describe('template address editor', () => {
     t.logIn()
     script(INFO, { body: { code: 0, msg: '地址不存在', data: null } })
     const sent = recordRequests()
-    await t.open('/pages/edit-address/edit-address')
+    await t.open('/pages/edit-address/edit-address?id=404')
     expect(text()).toContain('选择省市区')
     await typeInto(t.app, '收货人姓名', '周小雨')
     await typeInto(t.app, '收货人手机号码', '13712345678')

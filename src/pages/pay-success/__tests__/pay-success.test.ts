@@ -53,9 +53,9 @@ describe('pay-success', () => {
     expect(t.app.top().query).toEqual({ id: 'A&1' })
   })
 
-  it('返回首页 switches to the home tab, also without a record; the text goes without a total', async () => {
+  it('返回首页 switches to the home tab, also when the result did not come; the text goes without a total', async () => {
     script(RESULTS, { networkError: true })
-    await t.open('/pages/pay-success/pay-success')
+    await t.open('/pages/pay-success/pay-success?pay_id=9')
     expect(t.app.page().querySelector('.pay-success__text')?.textContent).toBe('支付成功')
     await tap(t.app, '返回首页')
     expect(t.app.routes()).toEqual(['pages/index/index'])

@@ -44,11 +44,13 @@ describe('the Me tab logged out', () => {
     expect(storedKeys()).toEqual({ memberInfo: 'null' })
   })
 
-  it('sends no request for the totals, which are a member\'s own', async () => {
+  it('asks for the totals without a token, and the empty totals a visitor gets read as 0 with no login page', async () => {
     const sent = recordRequests()
     await openMe()
-    expect(sentTo(sent, TOTAL)).toEqual([])
+    expect(sentTo(sent, TOTAL).map((r) => r.token)).toEqual([''])
     expect(figures('.me__tile-figure')).toEqual(['0', '0', '0'])
+    expect(t.app.routes()).toEqual(['pages/user/user'])
+    expect(platformFake().toasts).toEqual([])
   })
 
   it.each(GATED)('%s opens the login page and keeps the Me tab as the return target', async (text) => {

@@ -164,7 +164,7 @@ describe('sign-in page', () => {
 describe('sign-in history', () => {
   it.each([
     { done: 2, needed: 3, shows: '已完成66%' },
-    { done: 4, needed: 3, shows: '已完成100%' },
+    { done: 4, needed: 3, shows: '已完成133%' },
     { done: 1, needed: 0, shows: '已完成0%' },
   ])('$done of $needed reads $shows', async ({ done, needed, shows }) => {
     t.logIn()
