@@ -138,7 +138,7 @@ test('the news list switches category and opens an article', async ({ page }) =>
   await expect(article).toHaveAttribute('data-route', 'pagesA/pages/news/details')
   await expect(page).toHaveTitle('培训通知第31期')
   await expect(article.locator('.article__author')).toHaveText('Qorelia 编辑部')
-  await expect(article.locator('.article__top')).toHaveAttribute('src', /article-31\.jpg$/)
+  await expect(article.locator('.article__top')).toHaveAttribute('src', /\/demo\/article-31\.svg$/)
   await expect(article.locator('.rich-text strong')).toHaveText('欢迎转发分享。')
   await article.getByRole('button', { name: '分享' }).click()
   await expect(page.locator('.share-panel')).toContainText('微信好友')
