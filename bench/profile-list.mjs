@@ -9,7 +9,7 @@ import { chromium } from '@playwright/test'
 
 const root = new URL('../', import.meta.url)
 const dist = process.env.BENCH_LIST_DIST ?? 'node_modules/.cache/bench-list/dist-host'
-const port = Number(process.env.BENCH_LIST_PORT ?? 4327)
+const port = Number(process.env.BENCH_LIST_PORT ?? 4197)
 const TOTAL = 1000
 const say = (line) => process.stdout.write(`${line}\n`)
 

@@ -1,10 +1,13 @@
 // npm run bench: what the app costs on a phone. Builds the production app (and a build with the test
 // host pages for the long list, both under node_modules/.cache/bench), serves each with `vite preview`
-// (the HTTP demo server answers the API), drives Debian's Chromium at 390×844 with the CPU slowed 4×,
-// a cold context per run, and prints the medians; bench/results.json keeps them. Not part of
-// `npm test`: its times depend on the machine.
+// (the HTTP demo server answers the API, the bench answers the picture host), drives Debian's Chromium
+// at 390×844 with the CPU slowed 4×, a cold context per run, and prints the medians; bench/results.json
+// keeps them. What a page shows is timed by the browser itself (element timing of the data's texts and
+// pictures, layout shifts through the protocol's performance timeline), read once the measured window
+// is over: nothing runs in the page while it loads. Not part of `npm test`: its times depend on the machine.
 import { spawn, spawnSync } from 'node:child_process'
 import { readFileSync, writeFileSync } from 'node:fs'
+import { deflateSync } from 'node:zlib'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
@@ -17,6 +20,13 @@ const VIEWPORT = { width: 390, height: 844 }
 const chromiumPath = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium'
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8')
 const MiB = 1024 * 1024
+// Ports: BENCH_PORT for the app, the next one for the test host build.
+const PORT = Number(process.env.BENCH_PORT ?? 4195)
+const PICTURE_HOST = process.env.VITE_PIC_HOST || 'https://img.qorelia.example'
+/** The window whose layout shifts count. */
+const SHIFT_WINDOW_MS = 5000
+const pages = JSON.parse(readFileSync(new URL('../e2e/settling-pages.json', import.meta.url), 'utf8'))
+const DEMO_LOGIN = { name: 'userInfo', value: JSON.stringify({ accessToken: 'demo-token-1001' }) }
 
 // ---------- build and serve ----------
 function build(outDir, env = {}) {
@@ -45,9 +55,41 @@ async function serve(outDir, port, env = {}) {
   throw new Error(`vite preview did not answer on ${base}`)
 }
 
+// ---------- pictures ----------
+/** A plain 300×300 PNG: the demo's pictures live on the operator's host, which the bench stands in for. */
+function png(size = 300) {
+  const crc = (buf) => {
+    let c = ~0
+    for (const b of buf) {
+      c ^= b
+      for (let k = 0; k < 8; k++) c = (c >>> 1) ^ (0xedb88320 & -(c & 1))
+    }
+    return ~c >>> 0
+  }
+  const chunk = (type, data) => {
+    const out = Buffer.alloc(12 + data.length)
+    out.writeUInt32BE(data.length, 0)
+    out.write(type, 4, 'latin1')
+    data.copy(out, 8)
+    out.writeUInt32BE(crc(out.subarray(4, 8 + data.length)), 8 + data.length)
+    return out
+  }
+  const head = Buffer.alloc(13)
+  head.writeUInt32BE(size, 0)
+  head.writeUInt32BE(size, 4)
+  head[8] = 8
+  head[9] = 2
+  const rows = Buffer.alloc((size * 3 + 1) * size, 0xd0)
+  for (let y = 0; y < size; y++) rows[y * (size * 3 + 1)] = 0
+  return Buffer.concat([Buffer.from([137, 80, 78, 71, 13, 10, 26, 10]), chunk('IHDR', head), chunk('IDAT', deflateSync(rows)), chunk('IEND', Buffer.alloc(0))])
+}
+const picture = png()
+
 // ---------- one cold page ----------
-async function coldPage(browser) {
-  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+async function coldPage(browser, base, { login = false } = {}) {
+  const storageState = login ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [DEMO_LOGIN] }] } : undefined
+  const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
+  await context.route(`${PICTURE_HOST}/**`, (route) => route.fulfill({ body: picture, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } }))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
@@ -61,41 +103,67 @@ async function heap(cdp) {
   return (await cdp.send('Runtime.getHeapUsage')).usedSize
 }
 
-/** Installed in every page: whether the top page of `route` is drawn (its section shows, its body holds
- * content, the launch screen is gone), and a watcher of the first frame that shows `route` on load. */
-function benchHelpers(route) {
-  window.__benchDrawn = (r) => {
-    const s = document.querySelector(`section.q-page[data-route="${r}"]`)
-    if (!s || s.getClientRects().length === 0 || document.getElementById('launch')) return false
-    const first = s.querySelector('.q-page__body > *')
-    return !!first && first.getBoundingClientRect().height > 0
-  }
-  const watch = () => requestAnimationFrame((t) => (window.__benchDrawn(route) ? (window.__drawnAt = t) : watch()))
-  watch()
+const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms))
+
+/**
+ * Opens `url` cold and lets it load for the shift window with nothing running in the page: the
+ * browser reports layout shifts and the largest paint through the protocol. Afterwards the element
+ * timing entries (the data's texts and pictures carry an `elementtiming` name) are read out.
+ */
+async function openAndWatch(page, cdp, url) {
+  const shifts = []
+  let largest = 0
+  cdp.on('PerformanceTimeline.timelineEventAdded', ({ event }) => {
+    if (event.type === 'layout-shift' && !event.layoutShiftDetails.hadRecentInput) shifts.push({ at: event.time, value: event.layoutShiftDetails.value })
+    if (event.type === 'largest-contentful-paint') largest = event.lcpDetails.renderTime || event.lcpDetails.loadTime
+  })
+  await cdp.send('PerformanceTimeline.enable', { eventTypes: ['layout-shift', 'largest-contentful-paint'] })
+  await page.goto(url, { waitUntil: 'commit' })
+  await wait(SHIFT_WINDOW_MS)
+  const timings = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const first = {}
+        new PerformanceObserver((list, observer) => {
+          for (const e of list.getEntries()) first[e.identifier] = Math.min(first[e.identifier] ?? Infinity, e.renderTime || e.loadTime)
+          observer.disconnect()
+          resolve(first)
+        }).observe({ type: 'element', buffered: true })
+        setTimeout(() => resolve(first), 500)
+      }),
+  )
+  // Element timing is in milliseconds from the navigation's start; the largest paint in protocol seconds.
+  return { cls: shifts.reduce((sum, s) => sum + s.value, 0), largestPaint: largest, timings }
 }
 
-/** Milliseconds from navigation start to the first frame that shows the page's content. */
-async function openAndTime(page, base, route) {
-  await page.addInitScript(benchHelpers, route)
-  await page.goto(`${base}#/${route}`)
-  await page.waitForFunction(() => typeof window.__drawnAt === 'number', null, { timeout: 30000 })
-  return page.evaluate(() => window.__drawnAt)
-}
+/** When a page's data is drawn: the last of its named elements to paint, or undefined when one never did. */
+const drawnAt = (timings, names) => (names.every((n) => Number.isFinite(timings[n])) ? Math.max(...names.map((n) => timings[n])) : undefined)
 
 /** Milliseconds from the tap to the first frame that shows the pushed page. */
 async function timedTap(page, locator, route) {
   await page.evaluate((route) => {
+    const drawn = (r) => {
+      const s = document.querySelector(`section.q-page[data-route="${r}"]`)
+      return !!s && s.getClientRects().length > 0 && !!s.querySelector('.q-page__body > *')
+    }
     window.__push = new Promise((resolve) => {
       let start = 0
       const mark = (e) => (start ||= e.timeStamp)
       for (const type of ['touchstart', 'pointerdown', 'click']) addEventListener(type, mark, { capture: true, once: true })
-      const watch = () => requestAnimationFrame((t) => (start && window.__benchDrawn(route) ? resolve(t - start) : watch()))
+      const watch = () => requestAnimationFrame((t) => (start && drawn(route) ? resolve(t - start) : watch()))
       watch()
     })
   }, route)
   await locator.tap()
   return page.evaluate(() => window.__push)
 }
+
+/** Waits until a page of `route` is on top and drawn. */
+const onTop = (page, route) =>
+  page.waitForFunction((r) => {
+    const s = document.querySelector(`section.q-page[data-route="${r}"]`)
+    return !!s && s.getClientRects().length > 0 && !document.getElementById('launch')
+  }, route, { timeout: 30000 })
 
 /** Closes a dialog the page opened by itself (the one-click login offer of the demo's simulator). */
 async function settle(page) {
@@ -121,31 +189,63 @@ async function axe(page) {
   return result.violations.map((v) => ({ id: v.id, impact: v.impact, nodes: v.nodes.length, help: v.help, targets: v.nodes.slice(0, 4).map((n) => n.target.join(' ')) }))
 }
 
+// ---------- the static floor ----------
+/**
+ * A static copy of the home tab's first screen: its HTML once the data and pictures are drawn, with
+ * its stylesheets and pictures and no script. What any page can reach on this machine.
+ */
+async function writeFloor(browser, base, distUrl) {
+  const { context, page } = await coldPage(browser, base)
+  await page.goto(`${base}#/pages/index/index`)
+  await page.locator('.hot-strip__card').first().waitFor()
+  await page.waitForLoadState('networkidle')
+  const html = await page.evaluate(() => {
+    const doc = document.documentElement.cloneNode(true)
+    doc.querySelectorAll('script, link[rel=modulepreload], link[rel=preload]').forEach((el) => el.remove())
+    // Only the first screen: the tab bar and the top page.
+    doc.querySelectorAll('section.q-page').forEach((s) => s.getAttribute('style')?.includes('none') && s.remove())
+    return `<!doctype html>\n${doc.outerHTML}`
+  })
+  writeFileSync(new URL('floor.html', distUrl), html)
+  await context.close()
+}
+
 // ---------- the figures of one run ----------
 const PUSHES = [
   { name: 'settings row 隐私政策 → privacy policy', from: 'pages/set/set', tap: (p) => p.getByText('隐私政策', { exact: true }), to: 'pages/login/xieyi2' },
   { name: 'login link 密码登录 → password login', from: 'pages/login/login', tap: (p) => p.getByText('密码登录', { exact: true }), to: 'pagesA/pages/login/passwordLogin' },
   { name: 'agreement link → user agreement', from: 'pages/login/login', tap: (p) => p.locator('.agreement-line__link').first(), to: 'pages/login/xieyi' },
 ]
-const LOADS = { 'home tab': 'pages/index/index', 'login page': 'pages/login/login', 'mall tab': 'pages/index/index1' }
+/** The first screens timed, what their data is (element timing names) and which of it are pictures. */
+const LOADS = {
+  'home tab': { url: '#/pages/index/index', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'] },
+  'static floor (home tab)': { url: 'floor.html', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'] },
+  'mall tab': { url: '#/pages/index/index1', data: ['banner', 'product'], pictures: ['banner', 'product-pic'] },
+  'login page': { url: '#/pages/login/login', data: ['login'], pictures: [] },
+}
 
 async function oneRun(browser, base, withAxe) {
-  const figures = { load: {}, push: {}, memory: {} }
+  const figures = { load: {}, shift: {}, push: {}, memory: {} }
   const violations = {}
-  for (const [name, route] of Object.entries(LOADS)) {
-    const { context, page, cdp } = await coldPage(browser)
-    figures.load[name] = await openAndTime(page, base, route)
+  for (const [name, load] of Object.entries(LOADS)) {
+    const { context, page, cdp } = await coldPage(browser, base)
+    const seen = await openAndWatch(page, cdp, `${base}${load.url}`)
+    figures.load[name] = { data: drawnAt(seen.timings, load.data), pictures: load.pictures.length ? drawnAt(seen.timings, load.pictures) : undefined, largestPaint: seen.largestPaint, cls: seen.cls }
     if (name === 'login page') figures.memory.afterLoad = await heap(cdp)
-    if (withAxe) {
-      await settle(page)
-      violations[name] = await axe(page)
-    }
+    await context.close()
+  }
+  for (const { name, url } of pages) {
+    const { context, page, cdp } = await coldPage(browser, base, { login: true })
+    figures.shift[name] = (await openAndWatch(page, cdp, `${base}#/${url}`)).cls
+    if (withAxe) violations[name] = await axe(page)
     await context.close()
   }
   for (const push of PUSHES) {
-    const { context, page } = await coldPage(browser)
-    await openAndTime(page, base, push.from)
+    const { context, page } = await coldPage(browser, base)
+    await page.goto(`${base}#/${push.from}`)
+    await onTop(page, push.from)
     await settle(page)
+    if (withAxe && !violations[push.from]) violations[push.from] = await axe(page)
     const first = await timedTap(page, push.tap(page), push.to)
     if (withAxe && !violations[push.to]) {
       await page.waitForTimeout(300)
@@ -158,8 +258,9 @@ async function oneRun(browser, base, withAxe) {
   }
   // Memory: 10 pages pushed by taps (密码登录 pushes, 验证码登录 takes its place by the login page), then back.
   {
-    const { context, page, cdp } = await coldPage(browser)
-    await openAndTime(page, base, 'pages/login/login')
+    const { context, page, cdp } = await coldPage(browser, base)
+    await page.goto(`${base}#/pages/login/login`)
+    await onTop(page, 'pages/login/login')
     await settle(page)
     const start = await heap(cdp)
     const startDepth = await depth(page)
@@ -185,9 +286,57 @@ async function oneRun(browser, base, withAxe) {
   return { figures, violations }
 }
 
+// ---------- lists as they grow ----------
+const LISTS = [
+  { name: 'order list', url: 'pagesA/pages/order/order', path: '**/v1/productOrder/getProductOrderList**', row: '.orders__card' },
+  { name: 'product list', url: 'pages/product/listByCategory?productCategoryId=1&isTrue=1', path: '**/v1/product/getSaleProductBySubCategory**', row: '.product-card' },
+]
+
+/** Draws a list whose first answer brings `n` rows (copies of the demo's, each with an id of its own). */
+async function listOf(browser, base, list, n) {
+  const { context, page, cdp } = await coldPage(browser, base, { login: true })
+  let release
+  const released = new Promise((resolve) => (release = resolve))
+  await page.route(list.path, async (route) => {
+    const url = new URL(route.request().url())
+    const answer = await (await route.fetch()).json()
+    if (Number(url.searchParams.get('pageNumber') ?? 1) > 1) return route.fulfill({ json: { ...answer, data: [] } })
+    const seed = answer.data
+    answer.data = Array.from({ length: n }, (_, i) => ({ ...seed[i % seed.length], id: 100000 + i, orderNumber: `Q${100000 + i}` }))
+    await released
+    return route.fulfill({ json: answer })
+  })
+  await cdp.send('Performance.enable')
+  await page.goto(`${base}#/${list.url}`)
+  await onTop(page, list.url.split('?')[0])
+  await settle(page)
+  await page.evaluate(() => {
+    window.__tasks = []
+    new PerformanceObserver((l) => l.getEntries().forEach((e) => window.__tasks.push(e.duration))).observe({ type: 'longtask' })
+  })
+  const metric = async () => Object.fromEntries((await cdp.send('Performance.getMetrics')).metrics.map((m) => [m.name, m.value]))
+  const before = await metric()
+  const heapBefore = await heap(cdp)
+  release()
+  await page.locator(list.row).nth(n - 1).waitFor({ state: 'attached', timeout: 60000 })
+  await page.waitForTimeout(500)
+  const after = await metric()
+  const longest = await page.evaluate(() => Math.max(0, ...window.__tasks))
+  const result = {
+    rows: await page.locator(list.row).count(),
+    busyMs: (after.TaskDuration - before.TaskDuration) * 1000,
+    layoutMs: (after.LayoutDuration + after.RecalcStyleDuration - before.LayoutDuration - before.RecalcStyleDuration) * 1000,
+    longestTaskMs: longest,
+    nodes: after.Nodes,
+    heapBytes: (await heap(cdp)) - heapBefore,
+  }
+  await context.close()
+  return result
+}
+
 // ---------- the long list on the test host page ----------
 async function longList(browser, base) {
-  const { context, page, cdp } = await coldPage(browser)
+  const { context, page, cdp } = await coldPage(browser, base)
   const TOTAL = 1000
   await page.route('**/v1/article/getArticleList**', (route) => {
     const url = new URL(route.request().url())
@@ -197,7 +346,7 @@ async function longList(browser, base) {
     for (let i = (n - 1) * size; i < Math.min(n * size, TOTAL); i++) rows.push({ id: i + 1, title: `第 ${i + 1} 条资讯：长列表里的一行`, type: 1 })
     return route.fulfill({ json: { code: 200, message: '成功', data: rows } })
   })
-  await openAndTime(page, base, 'test/components')
+  await page.goto(`${base}#/test/components`)
   const rows = page.locator('.components-host__row')
   await rows.first().waitFor()
   // Scroll to the bottom until 1000 rows are in (each reach of the bottom loads a page).
@@ -260,20 +409,28 @@ const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', distUrl)
 const bytes = measureRoads(manifest, (file) => gzipSync(readFileSync(new URL(file, distUrl)), { level: 9 }).length)
 
 const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--enable-precise-memory-info'] })
-const app = await serve(dist, 4317)
+const app = await serve(dist, PORT)
 const runs = []
 let violations = {}
+const growth = []
 try {
+  await writeFloor(browser, app.base, distUrl)
   for (let i = 0; i < RUNS; i++) {
     console.warn(`run ${i + 1} of ${RUNS} …`)
     const run = await oneRun(browser, app.base, i === 0)
-    if (i === 0) violations = run.violations
+    violations = { ...run.violations, ...violations }
     runs.push(run.figures)
   }
+  for (const list of LISTS)
+    for (const n of [10, 100, 1000]) {
+      const tries = []
+      for (let i = 0; i < Math.min(RUNS, 3); i++) tries.push(await listOf(browser, app.base, list, n))
+      growth.push({ list: list.name, n, ...Object.fromEntries(Object.keys(tries[0]).map((k) => [k, median(tries.map((t) => t[k]))])) })
+    }
 } finally {
   app.stop()
 }
-const host = await serve(hostDist, 4318)
+const host = await serve(hostDist, PORT + 1)
 const lists = []
 try {
   for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, host.base))
@@ -282,12 +439,21 @@ try {
   await browser.close()
 }
 
-const med = (pick) => median(runs.map(pick))
+const med = (pick) => {
+  const xs = runs.map(pick).filter((x) => Number.isFinite(x))
+  return xs.length ? median(xs) : undefined
+}
+const loads = Object.fromEntries(
+  Object.keys(LOADS).map((k) => [k, { dataMs: med((r) => r.load[k].data), picturesMs: med((r) => r.load[k].pictures), cls: med((r) => r.load[k].cls) }]),
+)
+const floor = loads['static floor (home tab)']
 const results = {
   date: new Date().toISOString(),
   machine: { cpuSlowdown: CPU, viewport: VIEWPORT, runs: RUNS, browser: chromiumPath },
   bytes: bytes.map((road) => ({ ...road, files: undefined })),
-  mainContentDrawnMs: Object.fromEntries(Object.keys(LOADS).map((k) => [k, med((r) => r.load[k])])),
+  dataDrawnMs: loads,
+  homeAgainstFloor: { data: loads['home tab'].dataMs / floor.dataMs, pictures: loads['home tab'].picturesMs / floor.picturesMs },
+  layoutShift: Object.fromEntries(pages.map(({ name }) => [name, med((r) => r.shift[name])])),
   pushMs: Object.fromEntries(PUSHES.map((p) => [p.name, { first: med((r) => r.push[p.name].first), second: med((r) => r.push[p.name].second) }])),
   memory: {
     afterLoadBytes: med((r) => r.memory.afterLoad),
@@ -296,6 +462,7 @@ const results = {
     backAtStartBytes: med((r) => r.memory.backAtStart),
     pagesStacked: med((r) => r.memory.stackDepth),
   },
+  listGrowth: growth,
   longList: {
     rows: median(lists.map((l) => l.rows)),
     heapBytes: median(lists.map((l) => l.heap)),
@@ -311,22 +478,27 @@ writeFileSync(new URL('bench/results.json', root), `${JSON.stringify(results, nu
 // ---------- the table ----------
 const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
 const mib = (b) => `${(b / MiB).toFixed(2)} MiB`
-const ms = (t) => `${Math.round(t)} ms`
+const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
 const rows = [['figure', 'median', 'budget']]
 for (const road of results.bytes) {
   rows.push([`JS before the ${road.name} (gzip, files)`, `${kib(road.jsBytes)}, ${road.jsFiles}`, '≤ 80 KiB, ≤ 6'])
   rows.push([`CSS before the ${road.name} (gzip, files)`, `${kib(road.cssBytes)}, ${road.cssFiles}`, '≤ 20 KiB'])
 }
-for (const [k, v] of Object.entries(results.mainContentDrawnMs)) rows.push([`main content drawn: ${k}`, ms(v), '≤ 400 ms'])
+for (const [k, v] of Object.entries(results.dataDrawnMs))
+  rows.push([`data drawn / pictures drawn: ${k}`, `${ms(v.dataMs)} / ${v.picturesMs === undefined ? '—' : ms(v.picturesMs)}`, k === 'home tab' ? '≤ 1.5× / 1.8× the floor' : '—'])
+rows.push(['home tab against the floor: data / pictures', `${results.homeAgainstFloor.data.toFixed(2)}× / ${results.homeAgainstFloor.pictures.toFixed(2)}×`, '≤ 1.5× / ≤ 1.8×'])
+for (const [k, v] of Object.entries(results.layoutShift)) rows.push([`layout shift, first 5 s: ${k}`, v === undefined ? '—' : v.toFixed(3), '≤ 0.02'])
 for (const [k, v] of Object.entries(results.pushMs)) rows.push([`push ${k} (first / second)`, `${ms(v.first)} / ${ms(v.second)}`, '≤ 100 ms'])
 rows.push(['JS heap after load (login page)', mib(results.memory.afterLoadBytes), '≤ 3 MiB'])
 rows.push([`JS heap with ${results.memory.pagesStacked} pages pushed`, mib(results.memory.tenPagesBytes), '≤ 12 MiB'])
 rows.push(['JS heap back at the first page (start → back)', `${mib(results.memory.startBytes)} → ${mib(results.memory.backAtStartBytes)}`, '≤ start + 1 MiB'])
+for (const g of results.listGrowth)
+  rows.push([`${g.list}, ${g.n} rows: busy / layout / longest task / nodes / heap`, `${ms(g.busyMs)} / ${ms(g.layoutMs)} / ${ms(g.longestTaskMs)} / ${g.nodes} / ${mib(g.heapBytes)}`, g.n === 10 ? 'busy ≤ 50 ms' : '—'])
 rows.push([`long list: heap with ${results.longList.rows} rows`, mib(results.longList.heapBytes), '—'])
 rows.push(['long list: longest task while scrolling', results.longList.longestTaskMs ? ms(results.longList.longestTaskMs) : 'none over 50 ms', '≤ 50 ms'])
 rows.push(['long list: longest frame while scrolling', ms(results.longList.longestFrameMs), '—'])
 const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
 process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
-process.stdout.write('\naccessibility (axe-core) violations, first run:\n')
+process.stdout.write('\naccessibility (axe-core) violations, every page opened:\n')
 for (const [pageName, list] of Object.entries(violations))
   process.stdout.write(`  ${pageName}: ${list.length === 0 ? 'none' : list.map((v) => `${v.id} (${v.impact}, ${v.nodes})`).join(', ')}\n`)

@@ -139,3 +139,13 @@ export async function payBalanceThenWeChat(page: Page, due: string, online: stri
   await expect(result.locator('.pay-success__text')).toHaveText(`支付成功${due}`)
   return result
 }
+
+/** Opens a page on a fresh start, logged in, and waits until its data is drawn and nothing is loading. */
+export async function openSettled(page: Page, url: string, drawn: string): Promise<void> {
+  await logInBeforeStart(page)
+  await page.goto(`./#/${url}`)
+  await handle(page)
+  await expect(visiblePage(page).locator(drawn).first()).toBeVisible()
+  await page.waitForLoadState('networkidle')
+  await page.waitForFunction(() => [...document.images].every((img) => img.complete))
+}

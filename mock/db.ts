@@ -28,8 +28,22 @@ function seed(): DemoDb {
 
 export let db: DemoDb = seed()
 
+/** Forgets everything the demo server learnt: the members, their tokens and every module's state. */
 export function resetDb(): void {
   db = seed()
+}
+
+/**
+ * A handler module's own state, one per seed: made by `fresh` on first use and forgotten with the
+ * seed, so resetDb clears every module at once.
+ */
+export function demoState<T extends object>(fresh: () => T): () => T {
+  const states = new WeakMap<DemoDb, T>()
+  return () => {
+    let state = states.get(db)
+    if (!state) states.set(db, (state = fresh()))
+    return state
+  }
 }
 
 /** The member a request's accessToken belongs to. */

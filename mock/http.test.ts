@@ -1,7 +1,7 @@
 // The demo server's control path: scripts reach the HTTP demo server as requests, never through the page.
 import { describe, expect, it } from 'vitest'
 import { answer, resetDemo } from './http'
-import { db } from './db'
+import { DEMO_TOKEN, db } from './db'
 
 const at = (path: string, init?: RequestInit) => new Request(`http://127.0.0.1:4173${path}`, init)
 const post = (path: string, body: unknown) => at(path, { method: 'POST', body: JSON.stringify(body), headers: { 'content-type': 'application/json' } })
@@ -40,6 +40,25 @@ describe('the demo control path', () => {
     expect(db.members.size).toBeGreaterThan(0)
     expect(await (await answer(at('/api/v1/member/getMemberInfo')))?.json()).toMatchObject({ code: 200 })
     resetDemo()
+  })
+
+  it('forgets on reset what every module learnt: a captcha handed out, a cart line, a favourite', async () => {
+    const member = { accessToken: DEMO_TOKEN }
+    const json = async (request: Request) => (await (await answer(request))?.json()) as { code: number; data?: unknown }
+    const captcha = (await json(at('/api/v1/ImageVerify/entry'))).data as { png: string; imgKey: string }
+    const text = /<text[^>]*>(\d+)<\/text>/.exec(atob(captcha.png.split(',')[1]))?.[1] ?? ''
+    await json(new Request(post('/api/v1/productShoppingCart/addCart', { product_id: 101, numbers: 2 }), { headers: member }))
+    await json(new Request(post('/api/v1/baseCollect/addBaseCollect', { sourceId: 102 }), { headers: member }))
+    const cartAndFavourites = async () => [
+      (await json(new Request(at('/api/v1/productShoppingCart/getSumCart'), { headers: member }))).data,
+      ((await json(new Request(at('/api/v1/baseCollect/getMemberCollect?sourceType=1'), { headers: member }))).data as unknown[]).length,
+    ]
+    expect(await cartAndFavourites()).toEqual([2, 1])
+    resetDemo()
+    expect(await cartAndFavourites()).toEqual([0, 0])
+    // The captcha's own text no longer opens the SMS step.
+    const code = await json(at(`/api/v1/shopMember/getRegisterCode?imgKey=${captcha.imgKey}&value=${text}&tel=13912345678`))
+    expect(code.code).toBe(201)
   })
 
   it('leaves paths outside the API to the static files', async () => {

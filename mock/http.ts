@@ -6,8 +6,6 @@ import { getResponse } from 'msw'
 import { handlers } from './handlers'
 import { clearScripts, script, type ScriptedAnswer } from './control'
 import { resetDb } from './db'
-import { resetMediaState } from './handlers/media'
-import { resetProfileState } from './handlers/profile'
 
 /** The control path: POST `/__demo/script` with `{ [path]: ScriptedAnswer[] }`, POST `/__demo/reset`. */
 export const CONTROL_PATH = '/__demo/'
@@ -16,8 +14,6 @@ export const CONTROL_PATH = '/__demo/'
 export function resetDemo(): void {
   clearScripts()
   resetDb()
-  resetMediaState()
-  resetProfileState()
 }
 
 function isScriptRecord(value: unknown): value is Record<string, ScriptedAnswer[]> {

@@ -8,6 +8,8 @@ export type BuildEnv = Record<string, string | undefined>
 export const DEMO_WX_APPID = 'wx-demo-appid'
 export const DEMO_UPLOAD_PATH = '/__objectstore/'
 export const DEMO_PIC_HOST = 'https://img.qorelia.example'
+/** The demo server's own picture host, on the app's origin. */
+export const DEMO_SERVER_PIC_HOST = '/api/__pictures'
 export const DEMO_CDN_PATTERN = '^https?://img\\.qorelia\\.example/'
 
 const filled = (value: string | undefined): value is string => value !== undefined && value.trim() !== ''
@@ -99,7 +101,7 @@ export function policySources(env: BuildEnv, worker: boolean): PolicySources {
   return {
     apiBase,
     uploadUrl: filled(env.VITE_UPLOAD_URL) ? env.VITE_UPLOAD_URL.trim() : `${apiBase}${DEMO_UPLOAD_PATH}upload`,
-    picHost: filled(env.VITE_PIC_HOST) ? env.VITE_PIC_HOST.trim() : DEMO_PIC_HOST,
+    picHost: filled(env.VITE_PIC_HOST) ? env.VITE_PIC_HOST.trim() : filled(env.VITE_API_BASE) ? DEMO_PIC_HOST : DEMO_SERVER_PIC_HOST,
     cdnPattern: filled(env.VITE_CDN_PATTERN) ? env.VITE_CDN_PATTERN.trim() : DEMO_CDN_PATTERN,
     worker,
   }

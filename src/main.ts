@@ -4,6 +4,7 @@ import { appPinia, appStore } from '@/store'
 import { startUpRequests } from '@/startup'
 import { holdRequestsUntil } from '@/request'
 import { installGlobals } from '@/legacy/globals'
+import { vPicture } from '@/components/picture'
 import { startHistory, startVisibility, whenFirstPageShown } from '@/runtime'
 import './assets/theme.css'
 
@@ -21,6 +22,7 @@ async function start(): Promise<void> {
   const app = createApp(App)
   app.use(pinia)
   installGlobals(app)
+  app.directive('picture', vPicture)
   startHistory()
   startVisibility()
   app.mount('#app')

@@ -1,5 +1,5 @@
 // The demo news articles: 30 of type 1 and 15 of type 2, newest first.
-import { config } from '@/config'
+import { demoPicture } from './pictures'
 
 export interface DemoArticle {
   id: number
@@ -18,7 +18,7 @@ export function makeArticle(fields: Partial<DemoArticle> = {}): DemoArticle {
     id,
     type: 1,
     title: `文章 ${id}`,
-    cover_photo: `${config.picHost}/demo/article-${id}.jpg`,
+    cover_photo: demoPicture(`article-${id}`),
     view_count: 100 + id * 7,
     // 2024-06-01 00:00 Asia/Shanghai, one article a day before it.
     release_time: 1717171200 - id * DAY,

@@ -1,7 +1,7 @@
 // The demo's content seed: the albums the demo member keeps among the favourites, and the factory
 // of a favourite entry shared with the tests.
 import type { FavouriteEntry } from '@/api/home'
-import { demoPicture } from './mall'
+import { demoPicture } from './pictures'
 
 /** Albums of the lessons seed that start among the member's favourites. */
 export const DEMO_FAVOURITE_ALBUM_IDS = ['501', '502']

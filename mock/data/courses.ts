@@ -1,6 +1,8 @@
 // The demo's offline-course seed: courses and their runs in each status, with venues, lecturers,
 // timetables and prices; categories, months and regions of the finder; members a phone finds.
 import type { OfflineCoursesApply, OfflineCoursesApplyDetail } from '@/api/courses'
+import { DEMO_REFERRER } from './factories'
+import { demoPicture } from './pictures'
 
 export const CELL_SUB = 'BASECATEGORYS54598f03782ebf98a8748c1024e16842'
 export const TECH_SUB = 'BASECATEGORYS2d6e6ddcd4a5710ddd916d610ac3b25a'
@@ -20,7 +22,7 @@ export function makeRun(fields: Partial<DemoRun> = {}): DemoRun {
   return {
     id: 501,
     offline_courses_id: 41,
-    pic: '/static/demo/run.png',
+    pic: demoPicture('run'),
     title: '细胞抗衰公开课 · 广州站',
     offline_courses_title: '细胞抗衰公开课',
     offlineCoursesTitle: '细胞抗衰公开课',
@@ -37,7 +39,7 @@ export function makeRun(fields: Partial<DemoRun> = {}): DemoRun {
     status: 3,
     lecturer: [{ picture: '', title: '陈老师' }],
     lecturerList: [{ lecturer_picture: '', lecturer_title: '陈老师' }],
-    baseMap: [{ id: 1, pic: '/static/demo/run-1.png', gzh_url: '' }],
+    baseMap: [{ id: 1, pic: demoPicture('run-1'), gzh_url: '' }],
     baseDetail: [{ content: '<p>课程介绍：细胞抗衰的原理与操作。</p>' }],
     isApply: 0,
     registration_information: '<p>报名后请加入学员群。</p>',
@@ -89,14 +91,14 @@ export const demoCourseRegions: Record<string, { value: string; title: string }[
 export const demoCourses = [
   {
     id: 41,
-    list_pic: '/static/demo/course-41.png',
+    list_pic: demoPicture('course-41'),
     title: '细胞抗衰公开课',
     desc: '细胞抗衰的原理与操作。',
-    pic: '/static/demo/course-41.png',
+    pic: demoPicture('course-41'),
     actual_price: '1980.00',
     discount_price: '1680.00',
     base_category_sub_id: CELL_SUB,
-    baseMap: [{ id: 1, pic: '/static/demo/course-41.png', gzh_url: '' }],
+    baseMap: [{ id: 1, pic: demoPicture('course-41'), gzh_url: '' }],
     baseDetail: [{ content: '<p>课程大纲</p>' }],
   },
   {
@@ -104,7 +106,7 @@ export const demoCourses = [
     list_pic: '',
     title: '微整注射技术',
     desc: '小班实操。',
-    pic: '/static/demo/course-42.png',
+    pic: demoPicture('course-42'),
     actual_price: '6800.00',
     discount_price: '6800.00',
     base_category_sub_id: TECH_SUB,
@@ -121,7 +123,7 @@ export const DEMO_STUDENT = {
   sex: 1,
   idcard: '',
   urgent_tel: '',
-  pMember: { member_id: 3001, avatarurl: '', title: '陈老师', role_grade: 220, tel: '13500000001', promote_code: 'QOR888' },
+  pMember: { ...DEMO_REFERRER },
 }
 
 /** The demo's course offline-run timetable entry. */

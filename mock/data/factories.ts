@@ -7,6 +7,9 @@ export interface DemoAccount {
   password: string
 }
 
+/** The referrer every seeded member is bound to; a phone or referral code finds him. */
+export const DEMO_REFERRER = { member_id: 3001, avatarurl: '', title: '陈老师', role_grade: 220, tel: '13500000001', promote_code: 'QOR888' }
+
 export function makeMember(fields: Partial<MemberInfo> = {}): MemberInfo {
   return {
     ...defaultMember(),
@@ -30,7 +33,7 @@ export function makeMember(fields: Partial<MemberInfo> = {}): MemberInfo {
     pay_count: 1,
     delivery_count: 0,
     received_count: 0,
-    pMember: { tel: '13900139000', title: '王老师' },
+    pMember: { ...DEMO_REFERRER },
     sex: 2,
     idcard: '',
     urgent_tel: '',
@@ -51,7 +54,9 @@ export const demoDictionaryRows = [
   { type: 'pay_status', code: 1, title: '未支付' },
   { type: 'pay_status', code: 2, title: '已支付' },
   { type: 'scene_type', code: 1, title: '商城订单' },
+  { type: 'scene_type', code: 2, title: '升级订单' },
   { type: 'scene_type', code: 5, title: '课程订单' },
+  { type: 'scene_type', code: 99, title: '提现' },
   { type: 'isYes', code: 1, title: '是' },
   { type: 'isYes', code: 2, title: '否' },
   { type: 'offline_courses_apply_status', code: 1, title: '未发布' },
@@ -59,6 +64,12 @@ export const demoDictionaryRows = [
   { type: 'offline_courses_apply_status', code: 3, title: '报名中' },
   { type: 'offline_courses_apply_status', code: 4, title: '已满员' },
   { type: 'offline_courses_apply_status', code: 5, title: '已结束' },
+  { type: 'offline_courses_apply_status', code: 6, title: '已开课' },
+  { type: 'offline_apply_status', code: 1, title: '已报名' },
+  { type: 'offline_apply_status', code: 2, title: '已签到' },
+  { type: 'offline_apply_status', code: 3, title: '已取消' },
+  { type: 'in_out_status', code: 1, title: '已到账' },
+  { type: 'in_out_status', code: 2, title: '待到账' },
   { type: 'manage_role_grade', code: 1, title: '普通' },
   { type: 'manage_role_grade', code: 2, title: '管理员' },
   { type: 'in_or_out', code: 1, title: '收入' },

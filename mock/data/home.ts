@@ -1,7 +1,7 @@
 // The demo's home and content seed: the home screen, service contacts, agreements, feedback threads,
 // news categories and articles, and the version history. The factories are shared with the tests.
 import type { FeedbackMessage, FeedbackThread, ServiceContact, VersionEntry } from '@/api/home'
-import { demoPicture } from './mall'
+import { demoPicture } from './pictures'
 
 export const HOME_SOURCE_ID = '888888'
 
@@ -32,8 +32,8 @@ export const demoContacts = (): ServiceContact[] => [
 ]
 
 export const demoProtocols: Record<string, string> = {
-  policy: '<h3>隐私协议</h3><p>我们只收集提供服务所需的信息，<strong>不会</strong>出售您的个人信息。</p>',
-  protocol: '<h3>用户协议</h3><p>欢迎使用 Qorelia。</p>',
+  policy: '<h2>隐私协议</h2><p>我们只收集提供服务所需的信息，<strong>不会</strong>出售您的个人信息。</p>',
+  protocol: '<h2>用户协议</h2><p>欢迎使用 Qorelia。</p>',
 }
 
 export function makeThread(fields: Partial<FeedbackThread> = {}): FeedbackThread {

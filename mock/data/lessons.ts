@@ -2,11 +2,7 @@
 // course run to sign in to, timetables, upgrade quotas, free vouchers and student tickets. The
 // factories are shared with the tests.
 import type { AlbumChapter, AlbumDetail, AlbumSummary, SignChance, SignVideo } from '@/api/lessons'
-import { demoPicture } from './mall'
-
-/** Where the demo serves the lessons' media, under the API base. */
-export const LESSON_MEDIA_PATH = '/__lessons'
-export const lessonMedia = (name: string) => `/api${LESSON_MEDIA_PATH}/media/${name}`
+import { demoMedia as lessonMedia, demoPicture } from './pictures'
 
 export function makeChapter(fields: Partial<AlbumChapter> = {}): AlbumChapter {
   return { id: 5011, title: '第一课', desc: '', is_free: 2, weights: 1, clicks: 0, ...fields }
@@ -56,7 +52,7 @@ export function makeAlbum(fields: Partial<DemoAlbum> = {}): DemoAlbum {
 const chapter = (id: number, title: string, kind: 1 | 2, isFree: 1 | 2, weights: number): DemoChapter => ({
   ...makeChapter({ id, title, is_free: isFree, weights, desc: `${title}的要点` }),
   kind,
-  media: kind === 1 ? lessonMedia(`video-${id}.mp4`) : lessonMedia(`audio-${id}.wav`),
+  media: kind === 1 ? lessonMedia(`video-${id}.mp4`) : lessonMedia(`audio-${id}.mp3`),
 })
 
 export function demoAlbums(): DemoAlbum[] {

@@ -2,13 +2,9 @@
 // tickets, the member's addresses. The factories are shared with the tests.
 import type { GradePrice, MemberAddress, ProductRecord, ProductSpecification } from '@/api/mall'
 
-/** Where the demo serves its pictures and media, under the API base. */
-export const MALL_MEDIA_PATH = '/__mall'
+import { demoMedia, demoPicture } from './pictures'
 
-/** A picture the demo draws itself (an SVG with a colour and a word). */
-export function demoPicture(name: string): string {
-  return `/api${MALL_MEDIA_PATH}/pictures/${name}.svg`
-}
+export { demoPicture }
 
 export function makeGradePrice(fields: Partial<GradePrice> = {}): GradePrice {
   return { role_grade: 2, actual_price: '88.00', ...fields }
@@ -54,7 +50,7 @@ export function demoProducts(): DemoProduct[] {
   return [
     makeProduct({
       id: 101,
-      product_map: [{ pic: `/api${MALL_MEDIA_PATH}/media/intro-101.mp4` }, { pic: demoPicture('product-101') }, { pic: demoPicture('product-101b') }],
+      product_map: [{ pic: demoMedia('intro-101.mp4') }, { pic: demoPicture('product-101') }, { pic: demoPicture('product-101b') }],
       productSpecificationList: [
         makeSpecification({ id: 501, specification_type: '30ml', productSpecificationPrice: grades('88.00', '80.00') }),
         makeSpecification({ id: 502, specification_type: '50ml', pic: demoPicture('spec-502'), stock: '8', productSpecificationPrice: grades('138.00', '128.00') }),

@@ -8,7 +8,7 @@ import type {
   PromoteTotal,
   PromoteTotalRecord,
 } from '@/api/promotion'
-import { demoPicture } from './mall'
+import { demoPicture } from './pictures'
 
 export function makePostCategory(fields: Partial<PostCategory> = {}): PostCategory {
   return { id: 1, title: '产品素材', ...fields }

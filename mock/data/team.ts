@@ -1,6 +1,8 @@
 // The demo's team and wallet seed: a team three levels deep under the demo member, members who can
 // be named as a referrer, the balance with its income and spending records, banks and bank cards.
 import type { BalanceInRecord, BalanceOutRecord, BankEntry, MemberBankCard, TeamMember } from '@/api/team'
+import { DEMO_REFERRER } from './factories'
+import { demoPicture } from './pictures'
 
 export interface DemoTeamMember extends TeamMember {
   /** The member this one stands below. */
@@ -39,7 +41,7 @@ export function demoTeam(): DemoTeamMember[] {
 }
 
 /** A member outside the team who may be named as a referrer, by phone or by code. */
-export const DEMO_REFERRER = { member_id: 3001, avatarurl: '', title: '陈老师', role_grade: 220, tel: '13500000001', promote_code: 'QOR888' }
+export { DEMO_REFERRER }
 
 export const DEMO_BALANCE = {
   integration: '1288.5000',
@@ -56,7 +58,7 @@ export function demoInRecords(): BalanceInRecord[] {
     tel: `139000000${String(i + 1).padStart(2, '0')}`,
     status: 1,
     scene_type: i % 3 === 0 ? 2 : 1,
-    detail: i % 3 === 0 ? [] : [{ pic: '', title: '玻尿酸精华', numbers: 1, actual_price: '199.00', status: '', fee: '' }],
+    detail: i % 3 === 0 ? [] : [{ pic: demoPicture('product-101'), title: '玻尿酸精华', numbers: 1, actual_price: '199.00', status: '', fee: '' }],
     create_time: 1735660800 + i * 86400,
     integration: '20.0000',
     shopping_integration: i % 2 === 0 ? '0.0000' : '5.0000',
@@ -68,7 +70,7 @@ export function demoOutRecords(): BalanceOutRecord[] {
     create_time: 1735660800 + i * 3600,
     status: 1,
     scene_type: 5,
-    detail: [{ pic: '', title: `修护面膜${i}`, numbers: 1, actual_price: '58.00', status: '', fee: '' }],
+    detail: [{ pic: demoPicture('product-102'), title: `修护面膜${i}`, numbers: 1, actual_price: '58.00', status: '', fee: '' }],
     integration: '58.0000',
     shopping_integration: i === 1 ? '8.0000' : '0.0000',
     add_shopping_integration: '0.00',

@@ -3,24 +3,14 @@
 import type { MemberInfo } from '@/api/types'
 import { simulatorToken } from '@/platform/oneTap'
 import { fail, ok } from '../envelope'
-import { DEMO_SMS_CODE, db, issueToken } from '../db'
+import { DEMO_SMS_CODE, db, demoState, issueToken } from '../db'
 import { get, memberOnly, post } from './define'
+import { str } from './fields'
 import { defaultMember } from '@/store'
 import { isMobile } from '@/lib/phone'
 
-/** Captchas handed out and not yet used: imgKey → text. */
-const captchas = new Map<string, string>()
-let captchaCount = 0
-
-/** Forgets every captcha (tests call it between cases). */
-export function resetAccountState(): void {
-  captchas.clear()
-  captchaCount = 0
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+/** Captchas handed out and not yet used (imgKey → text), and how many were handed out. */
+const captchaState = demoState(() => ({ captchas: new Map<string, string>(), count: 0 }))
 
 function memberByTel(tel: string): MemberInfo | undefined {
   for (const member of db.members.values()) if (member.tel === tel) return member
@@ -44,11 +34,11 @@ const REGION_FIELDS = ['province', 'city', 'town', 'road'] as const
 function regionOf(body: Record<string, unknown>): Partial<MemberInfo> {
   const region: Partial<MemberInfo> = {}
   for (const level of REGION_FIELDS) {
-    if (body[level] !== undefined) region[level] = text(body[level])
+    if (body[level] !== undefined) region[level] = str(body[level])
   }
-  if (body.province_title !== undefined) region.provinceTitle = text(body.province_title)
-  if (body.city_title !== undefined) region.cityTitle = text(body.city_title)
-  if (body.town_title !== undefined) region.townTitle = text(body.town_title)
+  if (body.province_title !== undefined) region.provinceTitle = str(body.province_title)
+  if (body.city_title !== undefined) region.cityTitle = str(body.city_title)
+  if (body.town_title !== undefined) region.townTitle = str(body.town_title)
   return region
 }
 
@@ -89,10 +79,11 @@ function captchaPicture(value: string): string {
 }
 
 function newCaptcha(): { png: string; imgKey: string } {
-  captchaCount++
-  const value = String(1000 + ((captchaCount * 7919 + 2671) % 9000))
-  const imgKey = `img-${captchaCount}-${Math.random().toString(36).slice(2, 8)}`
-  captchas.set(imgKey, value)
+  const state = captchaState()
+  const count = ++state.count
+  const value = String(1000 + ((count * 7919 + 2671) % 9000))
+  const imgKey = `img-${count}-${Math.random().toString(36).slice(2, 8)}`
+  state.captchas.set(imgKey, value)
   return { png: captchaPicture(value), imgKey }
 }
 
@@ -100,13 +91,13 @@ const AGREEMENTS: Record<string, { title: string; content: string }> = {
   '15': {
     title: 'Qorelia用户使用协议',
     content:
-      '<h3>Qorelia用户使用协议</h3><p>欢迎使用Qorelia。注册或登录即表示您同意遵守本协议。</p>' +
+      '<h2>Qorelia用户使用协议</h2><p>欢迎使用Qorelia。注册或登录即表示您同意遵守本协议。</p>' +
       '<p>您应妥善保管账号和密码，不得将账号转让或出借给他人使用。</p>',
   },
   '7': {
     title: '隐私政策',
     content:
-      '<h3>隐私政策</h3><p>为向您提供即时通讯和内容分享服务，我们会收集设备信息和操作日志。</p>' +
+      '<h2>隐私政策</h2><p>为向您提供即时通讯和内容分享服务，我们会收集设备信息和操作日志。</p>' +
       '<p>您可以在“设置”中查看、变更、删除个人信息并管理您的授权。</p>',
   },
 }
@@ -133,22 +124,22 @@ export const accountHandlers = [
   }),
 
   post('/v1/Token/verifyCodeLogin', ({ body }) => {
-    const tel = text(body.tel)
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    const tel = str(body.tel)
+    if (str(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     const member = memberByTel(tel)
     if (!member) return fail(440)
     return ok(loginRecord(member))
   }),
 
   post('/v1/Token/login', ({ body }) => {
-    const member = memberByTel(text(body.tel))
+    const member = memberByTel(str(body.tel))
     if (!member) return fail(440)
-    if (db.passwords.get(member.id) !== text(body.password)) return fail(500, '账号或密码错误')
+    if (db.passwords.get(member.id) !== str(body.password)) return fail(500, '账号或密码错误')
     return ok(loginRecord(member))
   }),
 
   post('/v1/shopMember/autoGetPhoneNumberLogin', ({ body }) => {
-    const tel = numberOfOneTapToken(text(body.encryptedData))
+    const tel = numberOfOneTapToken(str(body.encryptedData))
     if (!tel) return fail(500, '一键登录失败，请使用其他方式登录')
     return ok(loginRecord(memberByTel(tel) ?? createMember(tel)))
   }),
@@ -157,6 +148,7 @@ export const accountHandlers = [
 
   // A captcha is good for one request; a wrong one gets the notice code so the page draws a new one.
   get('/v1/shopMember/getRegisterCode', ({ query }) => {
+    const { captchas } = captchaState()
     const expected = captchas.get(query.imgKey ?? '')
     captchas.delete(query.imgKey ?? '')
     if (!expected || expected.toLowerCase() !== (query.value ?? '').trim().toLowerCase()) {
@@ -170,12 +162,12 @@ export const accountHandlers = [
 
   // From code login (tel, code, platform) and from the registration page (with name, password, region).
   post('/v1/shopMember/registerByCode', ({ body }) => {
-    const tel = text(body.tel)
+    const tel = str(body.tel)
     if (!isMobile(tel)) return fail(500, '手机号码错误')
-    if (text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    if (str(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     if (memberByTel(tel)) return fail(430)
-    const member = createMember(tel, { title: text(body.title), ...regionOf(body) })
-    const password = text(body.password)
+    const member = createMember(tel, { title: str(body.title), ...regionOf(body) })
+    const password = str(body.password)
     if (password) db.passwords.set(member.id, password)
     return ok(loginRecord(member), '注册成功')
   }),
@@ -188,7 +180,7 @@ export const accountHandlers = [
       if (body[key] !== undefined && body[key] !== '') (fields as Record<string, unknown>)[key] = body[key]
     }
     Object.assign(member, fields)
-    const password = text(body.password)
+    const password = str(body.password)
     if (password) db.passwords.set(member.id, password)
     return ok(null, '提交成功')
   })),

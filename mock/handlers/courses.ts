@@ -3,12 +3,14 @@
 // code, course orders for oneself and for another person, receivers, to-pay (scene 5) and order lists.
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, issueToken, type DemoDb } from '../db'
+import { db, issueToken, demoState } from '../db'
 import { makeMember } from '../data/factories'
 import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonths, demoRuns, scheduleOf, type DemoRun } from '../data/courses'
+import { demoPicture } from '../data/pictures'
+import { DEMO_QR_RUNS, DEMO_SIGN_IN_RUN, DEMO_SIGN_IN_SCHEDULE } from '../data/lessons'
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
-import { str } from './fields'
+import { pageOf, str } from './fields'
 import { isMobile } from '@/lib/phone'
 
 interface DemoCourseOrder extends CourseOrder {
@@ -23,28 +25,16 @@ interface CoursesState {
   next: number
 }
 
-const states = new WeakMap<DemoDb, CoursesState>()
-function coursesState(): CoursesState {
-  let state = states.get(db)
-  if (!state) states.set(db, (state = { runs: demoRuns(), orders: [], next: 1 }))
-  return state
-}
+const coursesState = demoState<CoursesState>(() => ({ runs: demoRuns(), orders: [], next: 1 }))
 
 
 /** No answer here: the next handler of the path answers (another area's seeded run, else the fallback). */
-const passOn = (): Response => undefined as unknown as Response
 
 /** The record without the demo's own keys. */
 function without<T extends object, K extends keyof T>(source: T, keys: K[]): Omit<T, K> {
   const copy = { ...source }
   for (const key of keys) delete copy[key]
   return copy
-}
-
-function paged<T>(rows: T[], source: Record<string, unknown>): T[] {
-  const page = Math.max(1, Number(source.pageNumber) || 1)
-  const size = Math.max(1, Number(source.pageSize) || 20)
-  return rows.slice((page - 1) * size, page * size)
 }
 
 function listRecord(run: DemoRun) {
@@ -151,33 +141,40 @@ export function payCourseOrder(id: string): void {
 
 export const coursesHandlers: HttpHandler[] = [
   get('/v1/sowingMap/getSowingMap', ({ query }) =>
-    ok(query.type === '5' ? [{ pic: '/static/demo/course-banner-1.png', gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: '/static/demo/course-banner-2.png', gzh_url: '' }] : []),
+    ok(query.type === '5' ? [{ pic: demoPicture('course-banner-1'), gzh_url: '/pages/offlineCourses/detail?id=501' }, { pic: demoPicture('course-banner-2'), gzh_url: '' }] : []),
   ),
-  get('/v1/offlineCourses/getOfflineCoursesApplyList', ({ query }) => ok(paged(filtered(query), query).map(listRecord))),
-  post('/v1/offlineCourses/getOfflineCoursesApplyList', ({ body }) => ok(paged(filtered(body), body).map(listRecord))),
+  get('/v1/offlineCourses/getOfflineCoursesApplyList', ({ query }) => ok(pageOf(filtered(query), query).map(listRecord))),
+  post('/v1/offlineCourses/getOfflineCoursesApplyList', ({ body }) => ok(pageOf(filtered(body), body).map(listRecord))),
   post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ body, request }) => {
     const run = runById(body.offlineCoursesApplyId)
-    if (!run) return passOn()
+    // The QR sign-in page's seeded run is asked for here too.
+    if (!run) return str(body.offlineCoursesApplyId) === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在')
     const token = request.headers.get('accessToken') ?? ''
     return ok(detailOf(run, str(db.tokens.get(token))))
   }),
+  // The QR sign-in page asks for its run by GET.
+  get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) => {
+    const run = DEMO_QR_RUNS.find((r) => str(r.id) === str(query.offlineCoursesApplyId))
+    return run ? ok(run) : fail(500, '开课不存在')
+  }),
   get('/v1/offlineCourses/getOfflineCoursesApplySchedule', ({ query }) => {
     const run = runById(query.offlineCoursesApplyId)
-    return run ? ok({ schedule: scheduleOf(run) }) : passOn()
+    if (run) return ok({ schedule: scheduleOf(run) })
+    return query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok({ schedule: DEMO_SIGN_IN_SCHEDULE }) : fail(500, '开课不存在')
   }),
   get('/v1/offlineCourses/getOfflineCoursesCategory', () => ok({ id: 'BASECATEGORY', title: '线下课程', subList: demoCategories })),
   get('/v1/region/getOfflineCoursesRegionNumber', ({ query }) => ok(demoCourseRegions[query.id ?? ''] ?? [])),
   get('/v1/common/getMonthList', () => ok(demoMonths)),
-  get('/v1/offlineCourses/getOfflineCoursesList', ({ query }) => ok(paged(demoCourses.map(({ id, list_pic }) => ({ id, list_pic })), query))),
+  get('/v1/offlineCourses/getOfflineCoursesList', ({ query }) => ok(pageOf(demoCourses.map(({ id, list_pic }) => ({ id, list_pic })), query))),
   get('/v1/offlineCourses/getOfflineCoursesDetail', ({ query }) => {
     const course = demoCourses.find((c) => str(c.id) === query.offlineCoursesId)
-    return course ? ok(course) : fail(400, '课程不存在')
+    return course ? ok(course) : fail(500, '课程不存在')
   }),
   get('/v1/shopMember/getShopMemberAndPidInfoByTel', ({ query }) => ok(memberByTel(query.tel ?? '') ?? { member_id: '' })),
   get('/v1/shopMember/checkIfTelRegistered', ({ query }) => ok(memberByTel(query.tel ?? '') ? 1 : 0)),
   post('/v1/shopMember/registerNotVerifyTel', ({ body }) => {
     const tel = str(body.tel)
-    if (!isMobile(tel)) return fail(400, '手机号格式错误')
+    if (!isMobile(tel)) return fail(500, '手机号格式错误')
     if (memberByTel(tel)) return fail(430)
     const id = 5000 + db.members.size
     db.members.set(id, makeMember({ id, tel, title: str(body.title), nickname: '', sex: '', idcard: '', role_grade: '', promote_code: `QR${id}`, pMember: { tel: '', title: '' } }))
@@ -187,8 +184,8 @@ export const coursesHandlers: HttpHandler[] = [
     '/v1/offlineCoursesOrder/addOfflineCoursesOrder',
     memberOnly(({ query, member }) => {
       const run = runById(query.offline_courses_apply_id)
-      if (!run || str(run.offline_courses_id) !== query.offline_courses_id) return fail(400, '开课不存在')
-      if (str(run.can_buy) === '2' || str(run.status) !== '3') return fail(400, '课程当前不能购买')
+      if (!run || str(run.offline_courses_id) !== query.offline_courses_id) return fail(500, '开课不存在')
+      if (str(run.can_buy) === '2' || str(run.status) !== '3') return fail(500, '课程当前不能购买')
       return ok(makeOrder(run, str(member.id), undefined).id)
     }),
   ),
@@ -196,8 +193,8 @@ export const coursesHandlers: HttpHandler[] = [
     '/v1/offlineCoursesOrder/byTelAddForOtherOfflineCoursesOrder',
     memberOnly(({ body, member }) => {
       const run = runById(body.offline_courses_apply_id)
-      if (!run) return fail(400, '开课不存在')
-      if (!str(body.pid)) return fail(400, '请填写推荐人')
+      if (!run) return fail(500, '开课不存在')
+      if (!str(body.pid)) return fail(500, '请填写推荐人')
       return ok(makeOrder(run, str(member.id), { title: str(body.title), tel: str(body.tel) }).id)
     }),
   ),
@@ -205,14 +202,14 @@ export const coursesHandlers: HttpHandler[] = [
     '/v1/offlineCoursesOrder/getOrderById',
     memberOnly(({ body, member }) => {
       const order = ownOrder(str(member.id), body.orderId)
-      return order ? ok(publicOrder(order)) : fail(400, '订单不存在')
+      return order ? ok(publicOrder(order)) : fail(500, '订单不存在')
     }),
   ),
   post(
     '/v1/offlineCoursesOrder/updateReceiverInfo',
     memberOnly(({ body, member }) => {
       const order = ownOrder(str(member.id), body.orderId)
-      if (!order) return fail(400, '订单不存在')
+      if (!order) return fail(500, '订单不存在')
       Object.assign(order, {
         receiver: str(body.receiver),
         tel: str(body.tel),
@@ -229,9 +226,9 @@ export const coursesHandlers: HttpHandler[] = [
     '/v1/offlineCoursesOrder/orderToPay',
     memberOnly(({ body, member }) => {
       const order = ownOrder(str(member.id), body.orderId)
-      if (!order) return fail(400, '订单不存在')
-      if (order.paid) return fail(400, '订单已支付')
-      if (str(body.scene_type) !== '5') return fail(400, '支付场景错误')
+      if (!order) return fail(500, '订单不存在')
+      if (order.paid) return fail(500, '订单已支付')
+      if (str(body.scene_type) !== '5') return fail(500, '支付场景错误')
       return ok({ order_id: order.id, scene_type: 5, pay_total_fee: order.pay_total_fee })
     }),
   ),
@@ -240,7 +237,7 @@ export const coursesHandlers: HttpHandler[] = [
     memberOnly(({ query, member }) => {
       const forOther = query.isForOther === '1'
       const rows = coursesState().orders.filter((o) => o.member_id === str(member.id) && o.is_for_other === forOther && o.paid)
-      return ok(paged(rows, query).map(publicOrder))
+      return ok(pageOf(rows, query).map(publicOrder))
     }),
   ),
 ]

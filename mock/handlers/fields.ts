@@ -5,14 +5,14 @@ import { amountCents, formatCents } from '@/lib/money'
 /** A field as text: a string as it came, a number as its digits, anything else empty. */
 export const str = (value: unknown): string => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 
-/** A query's whole number from 1, else the fallback. */
-export function positive(text: string | null | undefined, fallback: number): number {
+/** A query's or body's whole number from 1, else the fallback. */
+export function positive(text: unknown, fallback: number): number {
   const n = Number(text)
   return Number.isInteger(n) && n > 0 ? n : fallback
 }
 
-/** One page of `rows` by the query's pageNumber and pageSize (`size` a page when it names none). */
-export function pageOf<T>(rows: T[], query: { pageNumber?: string | null; pageSize?: string | null }, size = 20): T[] {
+/** One page of `rows` by the query's (or body's) pageNumber and pageSize (`size` a page when it names none). */
+export function pageOf<T>(rows: T[], query: { pageNumber?: unknown; pageSize?: unknown }, size = 20): T[] {
   const pageNumber = positive(query.pageNumber, 1)
   const pageSize = positive(query.pageSize, size)
   return rows.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)

@@ -1,55 +1,50 @@
 // The home and content operations: the home screen, favourites, service contacts, agreements,
-// feedback threads with replies, news categories and articles, the version history and upgrade.
-import { http, type HttpHandler } from 'msw'
+// feedback threads with replies, news categories and articles, the version history.
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, type DemoDb } from '../db'
-import { scriptedResponse } from '../control'
+import { demoState } from '../db'
 import { demoArticles, makeArticle } from '../data/articles'
 import {
-  HOME_SOURCE_ID,
   demoArticleCategories,
   demoArticleSections,
   demoContacts,
   demoProtocols,
   demoThreads,
-  demoUpgrade,
   demoVersions,
-  homeScreen,
   type DemoThread,
 } from '../data/home'
+import { demoAlbums, summaryOf } from '../data/lessons'
+import { DEMO_FAVOURITE_ALBUM_IDS } from '../data/content'
 import { mallState } from './mall'
 import { get, memberOnly, post } from './define'
-import { now, pageOf as page } from './fields'
+import { now, pageOf } from './fields'
 
 interface HomeState {
   threads: DemoThread[]
   next: number
 }
 
-const states = new WeakMap<DemoDb, HomeState>()
-function homeState(): HomeState {
-  let state = states.get(db)
-  if (!state) states.set(db, (state = { threads: demoThreads(), next: 100 }))
-  return state
-}
+const homeState = demoState<HomeState>(() => ({ threads: demoThreads(), next: 100 }))
+const favouriteAlbums = demoState(() => new Set<string>(DEMO_FAVOURITE_ALBUM_IDS))
 
 const pictures = (value: unknown): string[] => (Array.isArray(value) ? value.filter((p): p is string => typeof p === 'string' && p !== '') : [])
 
 export const homeHandlers: HttpHandler[] = [
-  // The home screen; other screens are the mall's and the online courses'.
-  http.get('*/v1/ProductCategory/getCategoryDetail', async ({ request }) => {
-    if (new URL(request.url).searchParams.get('sourceId') !== HOME_SOURCE_ID) return undefined
-    return (await scriptedResponse(request)) ?? ok(homeScreen())
-  }),
-
   get(
     '/v1/baseCollect/getMemberCollect',
     memberOnly(({ query }) => {
       const { products, collected } = mallState()
+      // Source type 11: the favourite albums; the lesson pages' favourite taps land in the same set.
+      if (query.sourceType === '11') {
+        const albums = demoAlbums()
+          .filter((album) => favouriteAlbums().has(String(album.id)) || collected.has(String(album.id)))
+          .map((album) => ({ ...summaryOf(album), source_id: album.id }))
+        return ok(pageOf(albums, query))
+      }
       const rows = products
         .filter((p) => collected.has(String(p.id)))
         .map(({ id, pic, title, actual_price, offical_price, productSpecificationPrice }) => ({ source_id: id, pic, title, actual_price, offical_price, productSpecificationPrice }))
-      return ok(page(rows, query))
+      return ok(pageOf(rows, query))
     }),
   ),
 
@@ -73,7 +68,7 @@ export const homeHandlers: HttpHandler[] = [
     memberOnly(({ query }) => {
       const type = Number(query.type)
       const rows = homeState().threads.filter((t) => t.type === type).map(({ messages: _messages, ...thread }) => thread)
-      return ok(page(rows, query, 10))
+      return ok(pageOf(rows, query, 10))
     }),
   ),
   get(
@@ -82,7 +77,7 @@ export const homeHandlers: HttpHandler[] = [
       const thread = homeState().threads.find((t) => String(t.id) === query.feedbackId)
       if (!thread) return fail(500, '反馈不存在')
       thread.hasNewReply = 2
-      return ok(page(thread.messages, query, 1000))
+      return ok(pageOf(thread.messages, query, 1000))
     }),
   ),
   post(
@@ -118,6 +113,5 @@ export const homeHandlers: HttpHandler[] = [
     })
   }),
 
-  post('/v1/version/index', ({ body }) => ok(page(demoVersions(), { pageNumber: String(body.page ?? 1), pageSize: String(body.limit ?? 10) }, 10))),
-  post('/v1/version/checkUpgrade', () => ok(demoUpgrade())),
+  post('/v1/version/index', ({ body }) => ok(pageOf(demoVersions(), { pageNumber: String(body.page ?? 1), pageSize: String(body.limit ?? 10) }, 10))),
 ]

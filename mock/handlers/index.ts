@@ -2,6 +2,7 @@ import { http, HttpResponse } from 'msw'
 import { scriptedResponse } from '../control'
 import { shellHandlers } from './shell'
 import { mediaHandlers } from './media'
+import { pictureHandlers } from './pictures'
 import { regionHandlers } from './region'
 import { listsHandlers } from './lists'
 import { accountHandlers } from './account'
@@ -13,7 +14,6 @@ import { promotionHandlers } from './promotion'
 import { teamHandlers } from './team'
 import { coursesHandlers } from './courses'
 import { homeHandlers } from './home'
-import { contentHandlers } from './content'
 
 // Any other API path: a scripted answer, else 404 (an operation the demo does not serve).
 const fallback = http.all('*', async ({ request }) => {
@@ -25,14 +25,13 @@ const fallback = http.all('*', async ({ request }) => {
 
 export const handlers = [
   ...shellHandlers,
-  ...contentHandlers,
   ...homeHandlers,
   ...mediaHandlers,
+  ...pictureHandlers,
   ...regionHandlers,
   ...listsHandlers,
   ...accountHandlers,
   ...profileHandlers,
-  // Before the lessons: a run the courses do not know passes on to the sign-in run there.
   ...coursesHandlers,
   ...lessonsHandlers,
   ...mallHandlers,

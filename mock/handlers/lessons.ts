@@ -1,15 +1,11 @@
 // The training side: albums and chapters with their media, the online home's screen, vouchers and
 // album orders, sign-in coupons and videos, QR sign-in, timetables, quotas, vouchers and tickets.
-import { http, HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, memberOf, type DemoDb } from '../db'
-import { scriptedResponse } from '../control'
-import { demoPicture } from '../data/mall'
+import { memberOf, demoState } from '../db'
+import { demoMedia, demoPicture } from '../data/pictures'
 import {
   DEMO_QR_RUNS,
-  DEMO_SIGN_IN_RUN,
-  DEMO_SIGN_IN_SCHEDULE,
-  LESSON_MEDIA_PATH,
   demoAlbums,
   demoMemberBackLogs,
   demoMemberBacks,
@@ -25,7 +21,7 @@ import {
 } from '../data/lessons'
 import type { SignChance, SignVideo } from '@/api/lessons'
 import { get, memberOnly, post } from './define'
-import { cents, money } from './fields'
+import { cents, money, pageOf, str } from './fields'
 
 /** The source id of the online course home's configured screen. */
 export const LESSON_SCREEN_SOURCE = '444444'
@@ -77,21 +73,9 @@ function freshState(): LessonState {
   }
 }
 
-const states = new WeakMap<DemoDb, LessonState>()
-function state(): LessonState {
-  let s = states.get(db)
-  if (!s) states.set(db, (s = freshState()))
-  return s
-}
+const state = demoState(freshState)
 
-const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
 const today = () => new Date().toISOString().slice(0, 10)
-
-function paged<T>(rows: T[], query: Record<string, string>): T[] {
-  const page = Math.max(1, Number(query.pageNumber) || 1)
-  const size = Math.max(1, Number(query.pageSize) || 10)
-  return rows.slice((page - 1) * size, page * size)
-}
 
 const qrRunOf = (runId: unknown) => DEMO_QR_RUNS.find((run) => str(run.id) === str(runId))
 const signedKey = (runId: unknown, memberId: unknown) => `${str(runId)}:${str(memberId)}`
@@ -127,30 +111,6 @@ export function albumOrderToPay(memberId: unknown, orderId: unknown) {
   }
 }
 
-/** A silent mono WAV of `seconds`, small enough to ship from the demo server. */
-export function silentWav(seconds: number): Uint8Array {
-  const rate = 8000
-  const samples = rate * seconds
-  const bytes = new Uint8Array(44 + samples)
-  const view = new DataView(bytes.buffer)
-  const ascii = (at: number, s: string) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)))
-  ascii(0, 'RIFF')
-  view.setUint32(4, 36 + samples, true)
-  ascii(8, 'WAVE')
-  ascii(12, 'fmt ')
-  view.setUint32(16, 16, true)
-  view.setUint16(20, 1, true)
-  view.setUint16(22, 1, true)
-  view.setUint32(24, rate, true)
-  view.setUint32(28, rate, true)
-  view.setUint16(32, 1, true)
-  view.setUint16(34, 8, true)
-  ascii(36, 'data')
-  view.setUint32(40, samples, true)
-  bytes.fill(128, 44)
-  return bytes
-}
-
 function chanceInfo(chanceId: string) {
   const chance = state().chances.find((c) => str(c.id) === chanceId)
   const records = state().signs.filter((s) => s.chanceId === chanceId)
@@ -161,33 +121,25 @@ function chanceInfo(chanceId: string) {
   }
 }
 
-export const lessonsHandlers: HttpHandler[] = [
-  get(`${LESSON_MEDIA_PATH}/media/:name`, ({ request }) => {
-    const name = new URL(request.url).pathname.split('/').pop() ?? ''
-    if (name.endsWith('.wav')) return new HttpResponse(silentWav(3), { headers: { 'Content-Type': 'audio/wav' } })
-    return new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })
-  }),
+/** The online home's screen, asked for by its source id on the category-detail path (the mall module's). */
+export function lessonScreen() {
+  return {
+    map: [{ pic: demoPicture('online-banner'), gzh_url: '/pagesA/pages/onlineCourses/onlineLesson?id=501' }],
+    icon: [
+      { id: 1, icon_url: demoPicture('online-icon-1'), title: '视频课', gzh_url: '/pagesA/pages/onlineCourses/onlineCoursesList', url_is_tab: 0 },
+      { id: 2, icon_url: demoPicture('online-icon-2'), title: '课程', gzh_url: '/pages/course/course', url_is_tab: 1 },
+      { id: 3, icon_url: demoPicture('online-icon-3'), title: '直播', gzh_url: '', url_is_tab: 0 },
+    ],
+    info: {},
+  }
+}
 
-  // The online home's screen; other screens are the mall's.
-  http.get('*/v1/ProductCategory/getCategoryDetail', async ({ request }) => {
-    if (new URL(request.url).searchParams.get('sourceId') !== LESSON_SCREEN_SOURCE) return undefined
-    const scripted = await scriptedResponse(request)
-    if (scripted) return scripted
-    return ok({
-      map: [{ pic: demoPicture('online-banner'), gzh_url: '/pagesA/pages/onlineCourses/onlineLesson?id=501' }],
-      icon: [
-        { id: 1, icon_url: demoPicture('online-icon-1'), title: '视频课', gzh_url: '/pagesA/pages/onlineCourses/onlineCoursesList', url_is_tab: 0 },
-        { id: 2, icon_url: demoPicture('online-icon-2'), title: '课程', gzh_url: '/pages/course/course', url_is_tab: 1 },
-        { id: 3, icon_url: demoPicture('online-icon-3'), title: '直播', gzh_url: '', url_is_tab: 0 },
-      ],
-      info: {},
-    })
-  }),
+export const lessonsHandlers: HttpHandler[] = [
 
   get('/v1/album/getSaleAlbumList', ({ query }) => {
     const sub = query.base_category_sub_id ?? ''
     const rows = state().albums.filter((a) => !sub || a.base_category_sub_id === sub)
-    return ok(paged(rows, query).map(summaryOf))
+    return ok(pageOf(rows, query, 10).map(summaryOf))
   }),
   get('/v1/baseCategorySub/getBaseCategorySubDetail', ({ query }) => ok({ title: query.baseCategorySubId === 'SUB1' ? '皮肤管理' : '' })),
 
@@ -276,35 +228,24 @@ export const lessonsHandlers: HttpHandler[] = [
       return ok(null, again ? '您已签到' : '签到成功')
     }),
   ),
-  get('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ query }) => {
-    const run = qrRunOf(query.offlineCoursesApplyId)
-    return run ? ok(run) : fail(500, '开课不存在')
-  }),
-  // The schedule page asks for the same run by POST, and for its timetable.
-  post('/v1/offlineCoursesApply/getOfflineCoursesApplyDetail', ({ body }) =>
-    str(body.offlineCoursesApplyId) === str(DEMO_SIGN_IN_RUN.id) ? ok(DEMO_SIGN_IN_RUN) : fail(500, '开课不存在'),
-  ),
-  get('/v1/offlineCourses/getOfflineCoursesApplySchedule', ({ query }) =>
-    query.offlineCoursesApplyId === str(DEMO_SIGN_IN_RUN.id) ? ok({ schedule: DEMO_SIGN_IN_SCHEDULE }) : fail(500, '开课不存在'),
-  ),
   get(
     '/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyInfo',
     memberOnly(({ member, query }) => ok({ isApply: 1, status: state().runSigned.has(signedKey(query.offlineCoursesApplyId, member.id)) ? 2 : 1, desk_no: 'A12' })),
   ),
-  get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList', memberOnly(({ query }) => ok(paged(demoTimetable(), query)))),
+  get('/v1/memberOfflineCoursesApply/getMemberOfflineCoursesApplyList', memberOnly(({ query }) => ok(pageOf(demoTimetable(), query, 10)))),
 
   // Sign-in coupons.
-  get('/v1/signChance/getSignChanceList', memberOnly(({ query }) => ok(paged(state().chances, query)))),
+  get('/v1/signChance/getSignChanceList', memberOnly(({ query }) => ok(pageOf(state().chances, query, 10)))),
   get('/v1/signChance/getSignChanceInfo', memberOnly(({ query }) => ok(chanceInfo(query.id ?? '')))),
   get('/v1/signChance/getSignChanceCount', memberOnly(() => ok(state().chances.filter((c) => c.status === 1).length))),
   get('/v1/signChanceRecord/checkHasSigned', memberOnly(({ member }) => ok(state().signedOn.get(str(member.id)) !== today()))),
-  get('/v1/signVideo/getSignVideoList', memberOnly(({ query }) => ok(paged(state().videos, query)))),
+  get('/v1/signVideo/getSignVideoList', memberOnly(({ query }) => ok(pageOf(state().videos, query, 10)))),
   get(
     '/v1/signVideo/getSignVideoInfo',
     memberOnly(({ query }) => {
       const video = state().videos.find((v) => str(v.id) === query.id)
       if (!video) return fail(500, '视频不存在')
-      return ok({ id: video.id, content: `/api${LESSON_MEDIA_PATH}/media/sign-${video.id}.mp4`, sign_record_list: video.record, sign_record_count: video.record.length })
+      return ok({ id: video.id, content: demoMedia(`sign-${video.id}.mp4`), sign_record_list: video.record, sign_record_count: video.record.length })
     }),
   ),
   post(
@@ -330,10 +271,10 @@ export const lessonsHandlers: HttpHandler[] = [
   ),
 
   // Quotas, vouchers and tickets.
-  get('/v1/memberRoleGive/getMemberRoleGiveList', memberOnly(({ query }) => ok(paged(demoRoleGives(), query)))),
-  get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList', memberOnly(({ query }) => ok(query.member_role_give_id === '31' ? paged(demoRoleGiveRecords(), query) : []))),
-  get('/v1/memberTicket/memberTicketList', memberOnly(({ query }) => ok(paged(demoTickets(), query)))),
-  get('/v1/memberTicketRecord/recordList', memberOnly(({ query }) => ok(query.memberTicketId === '41' ? paged(demoTicketRecords(), query) : []))),
-  get('/v1/offlineCoursesMemberBack/getList', memberOnly(({ query }) => ok(paged(demoMemberBacks(), query)))),
-  get('/v1/offlineCoursesMemberBackLog/getList', memberOnly(({ query }) => ok(query.offlineCoursesId === '11' ? paged(demoMemberBackLogs(), query) : []))),
+  get('/v1/memberRoleGive/getMemberRoleGiveList', memberOnly(({ query }) => ok(pageOf(demoRoleGives(), query, 10)))),
+  get('/v1/memberRoleGiveRecord/getMemberRoleGiveRecordList', memberOnly(({ query }) => ok(query.member_role_give_id === '31' ? pageOf(demoRoleGiveRecords(), query, 10) : []))),
+  get('/v1/memberTicket/memberTicketList', memberOnly(({ query }) => ok(pageOf(demoTickets(), query, 10)))),
+  get('/v1/memberTicketRecord/recordList', memberOnly(({ query }) => ok(query.memberTicketId === '41' ? pageOf(demoTicketRecords(), query, 10) : []))),
+  get('/v1/offlineCoursesMemberBack/getList', memberOnly(({ query }) => ok(pageOf(demoMemberBacks(), query, 10)))),
+  get('/v1/offlineCoursesMemberBackLog/getList', memberOnly(({ query }) => ok(query.offlineCoursesId === '11' ? pageOf(demoMemberBackLogs(), query, 10) : []))),
 ]

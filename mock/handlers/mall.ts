@@ -1,11 +1,10 @@
 // The mall: the mall tab's screen, categories and product lists, product detail, the cart, unpaid
 // product orders with tickets and transport, the member's address book, and the demo pictures.
-import { HttpResponse, type HttpHandler } from 'msw'
+import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, memberOf, type DemoDb } from '../db'
+import { memberOf, demoState } from '../db'
 import {
   DEMO_FREIGHT,
-  MALL_MEDIA_PATH,
   demoCategories,
   demoPicture,
   demoProducts,
@@ -15,7 +14,9 @@ import {
   type DemoProduct,
 } from '../data/mall'
 import type { MemberAddress, OrderLine } from '@/api/mall'
-import { get, notLoggedIn, post } from './define'
+import { get, memberOnly, post } from './define'
+import { LESSON_SCREEN_SOURCE, lessonScreen } from './lessons'
+import { HOME_SOURCE_ID, homeScreen } from '../data/home'
 import { cents, count, money, pageOf, str } from './fields'
 import { isReceiverPhone } from '@/lib/phone'
 
@@ -52,12 +53,7 @@ function freshState(): MallState {
 }
 
 // The mall state follows the demo database: a reset database starts a fresh mall.
-const states = new WeakMap<DemoDb, MallState>()
-export function mallState(): MallState {
-  let state = states.get(db)
-  if (!state) states.set(db, (state = freshState()))
-  return state
-}
+export const mallState = demoState(freshState)
 
 
 function productOf(value: unknown): DemoProduct | undefined {
@@ -177,22 +173,12 @@ function makeDefault(addresses: MemberAddress[], id: unknown): void {
   for (const a of addresses) a.is_default = str(a.id) === str(id) ? 1 : 2
 }
 
-const COLOURS = ['#fb436d', '#f39c12', '#27ae60', '#2980b9', '#8e44ad']
-
-function pictureSvg(name: string): string {
-  const colour = COLOURS[[...name].reduce((n, c) => n + c.charCodeAt(0), 0) % COLOURS.length]
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="400" height="400" viewBox="0 0 400 400"><rect width="400" height="400" fill="${colour}"/><text x="200" y="215" font-size="40" text-anchor="middle" fill="#ffffff">${name.replace(/[^\w-]/g, '')}</text></svg>`
-}
-
 export const mallHandlers: HttpHandler[] = [
-  get(`${MALL_MEDIA_PATH}/pictures/:name`, ({ request }) => {
-    const name = decodeURIComponent(new URL(request.url).pathname.split('/').pop() ?? '').replace(/\.svg$/, '')
-    return new HttpResponse(pictureSvg(name), { headers: { 'Content-Type': 'image/svg+xml' } })
-  }),
-  get(`${MALL_MEDIA_PATH}/media/:name`, () => new HttpResponse(new Uint8Array(0), { headers: { 'Content-Type': 'video/mp4' } })),
-
-  get('/v1/ProductCategory/getCategoryDetail', () =>
-    ok({
+  // One path, three screens by source id: the home tab's, the online home's and the mall's.
+  get('/v1/ProductCategory/getCategoryDetail', ({ query }) => {
+    if (query.sourceId === HOME_SOURCE_ID) return ok(homeScreen())
+    if (query.sourceId === LESSON_SCREEN_SOURCE) return ok(lessonScreen())
+    return ok({
       map: [
         { pic: demoPicture('banner-1'), gzh_url: '/pages/product/product?id=101' },
         { pic: demoPicture('banner-2'), gzh_url: '/pages/category/category' },
@@ -204,8 +190,8 @@ export const mallHandlers: HttpHandler[] = [
         { id: 4, icon_url: demoPicture('icon-4'), title: '更多', gzh_url: '/pages/category/category' },
       ],
       special: [{ title: '本周精选', detail: [{ pic: demoPicture('special-1'), title: '新品', gzh_url: '/pages/product/product?id=102' }] }],
-    }),
-  ),
+    })
+  }),
 
   get('/v1/product/getCategory', () => ok(demoCategories)),
   get('/v1/product/getSubCategory', ({ query }) => ok(demoSubCategories[Number(query.productCategoryId)] ?? [])),
@@ -232,14 +218,13 @@ export const mallHandlers: HttpHandler[] = [
     return ok({ ...record, productCollect: member && mallState().collected.has(str(product.id)) ? 1 : 0 })
   }),
 
-  post('/v1/baseCollect/addBaseCollect', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/baseCollect/addBaseCollect', memberOnly(({ body }) => {
     const key = str(body.sourceId)
     const collected = mallState().collected
     if (collected.has(key)) collected.delete(key)
     else collected.add(key)
     return ok(collected.has(key) ? 1 : 0)
-  }),
+  })),
 
   get('/v1/productShoppingCart/getSumCart', ({ request }) => {
     if (!memberOf(request)) return ok(0)
@@ -266,8 +251,7 @@ export const mallHandlers: HttpHandler[] = [
     )
   }),
 
-  post('/v1/productShoppingCart/addCart', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/productShoppingCart/addCart', memberOnly(({ body }) => {
     const product = productOf(body.product_id)
     if (!product) return fail(500, '商品不存在')
     const state = mallState()
@@ -280,39 +264,33 @@ export const mallHandlers: HttpHandler[] = [
     if (row) row.numbers = numbers
     else state.cart.push({ id: ++state.next, product, specId, numbers })
     return ok(null)
-  }),
+  })),
 
-  post('/v1/productShoppingCart/setCart', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/productShoppingCart/setCart', memberOnly(({ body }) => {
     const row = mallState().cart.find((r) => str(r.id) === str(body.productShoppingCartId))
     if (!row) return fail(500, '购物车没有这件商品')
     const numbers = unitsOf(row.product, row.specId, body.numbers)
     if (numbers instanceof Response) return numbers
     row.numbers = numbers
     return ok(null)
-  }),
+  })),
 
-  post('/v1/productShoppingCart/deleteCart', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/productShoppingCart/deleteCart', memberOnly(({ body }) => {
     const state = mallState()
     state.cart = state.cart.filter((r) => str(r.id) !== str(body.id))
     return ok(null)
-  }),
+  })),
 
-  post('/v1/productOrder/addProductOrderByProduct', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return notLoggedIn()
+  post('/v1/productOrder/addProductOrderByProduct', memberOnly(({ body, member }) => {
     const product = productOf(body.product_id)
     if (!product) return fail(500, '商品不存在')
     const numbers = unitsOf(product, body.product_specification_id, body.numbers)
     if (numbers instanceof Response) return numbers
     const order = createOrder(member.id, member.role_grade, [{ product, specId: body.product_specification_id, numbers }])
     return ok({ id: order.id })
-  }),
+  })),
 
-  post('/v1/productOrder/addProductOrderByCard', ({ request, body }) => {
-    const member = memberOf(request)
-    if (!member) return notLoggedIn()
+  post('/v1/productOrder/addProductOrderByCard', memberOnly(({ body, member }) => {
     const ids = str(body.ids).split(',').filter(Boolean)
     const state = mallState()
     const rows = state.cart.filter((r) => ids.includes(String(r.id)))
@@ -320,24 +298,21 @@ export const mallHandlers: HttpHandler[] = [
     const order = createOrder(member.id, member.role_grade, rows)
     state.cart = state.cart.filter((r) => !rows.includes(r))
     return ok({ id: order.id })
-  }),
+  })),
 
-  get('/v1/productOrder/getProductOrderById', ({ request, query }) => {
+  get('/v1/productOrder/getProductOrderById', memberOnly(({ request, query }) => {
     const order = ownOrder(request, query.productOrderId)
-    if (!memberOf(request)) return notLoggedIn()
     return order ? ok(orderRecord(order)) : fail(500, '订单不存在')
-  }),
+  })),
 
-  get('/v1/memberTicket/getUsableList', ({ request, query }) => {
+  get('/v1/memberTicket/getUsableList', memberOnly(({ request, query }) => {
     const order = ownOrder(request, query.productOrderId)
-    if (!memberOf(request)) return notLoggedIn()
     if (!order) return ok([])
     const specs = new Set(order.lines.map((l) => str(l.line.product_specification_id)))
     return ok(demoTickets().filter((t) => specs.has(str(t.product_specification_id))))
-  }),
+  })),
 
-  post('/v1/productOrder/choiceTransportType', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/productOrder/choiceTransportType', memberOnly(({ request, body }) => {
     const order = ownOrder(request, body.productOrderId)
     if (!order || order.payable) return fail(500, '订单不存在')
     if (str(body.transportType) === '2') {
@@ -350,10 +325,9 @@ export const mallHandlers: HttpHandler[] = [
       order.addressId = address.id
     }
     return ok({ pay_total_fee: orderFee(order).pay_total_fee })
-  }),
+  })),
 
-  post('/v1/productOrder/orderToPay', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/productOrder/orderToPay', memberOnly(({ request, body }) => {
     const order = ownOrder(request, body.orderId)
     if (!order) return fail(500, '订单不存在')
     // An unpaid order may be asked to pay again (the order list's pay button); a paid one may not.
@@ -361,31 +335,27 @@ export const mallHandlers: HttpHandler[] = [
     if (order.transportType === 1 && !mallState().addresses.some((a) => str(a.id) === str(order.addressId))) return fail(500, '请选择收货地址')
     order.payable = true
     return ok({ order_id: order.id, scene_type: 1, pay_total_fee: body.pay_total_fee })
-  }),
+  })),
 
-  get('/v1/memberAddress/getMemberAddressList', ({ request }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  get('/v1/memberAddress/getMemberAddressList', memberOnly(() => {
     return ok(mallState().addresses)
-  }),
+  })),
 
-  get('/v1/memberAddress/memberAddressById', ({ request, query }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  get('/v1/memberAddress/memberAddressById', memberOnly(({ query }) => {
     const address = mallState().addresses.find((a) => str(a.id) === str(query.addressId))
     return address ? ok(address) : fail(500, '地址不存在')
-  }),
+  })),
 
-  post('/v1/memberAddress/addMemberAdress', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/memberAddress/addMemberAdress', memberOnly(({ body }) => {
     const state = mallState()
     const address = addressFrom(body, ++state.next)
     if (typeof address === 'string') return fail(500, address)
     state.addresses.push(address)
     if (address.is_default === 1) makeDefault(state.addresses, address.id)
     return ok(null)
-  }),
+  })),
 
-  post('/v1/memberAddress/updateMemberAdress', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/memberAddress/updateMemberAdress', memberOnly(({ body }) => {
     const state = mallState()
     const at = state.addresses.findIndex((a) => str(a.id) === str(body.id))
     if (at < 0) return fail(500, '地址不存在')
@@ -394,20 +364,18 @@ export const mallHandlers: HttpHandler[] = [
     state.addresses[at] = address
     if (address.is_default === 1) makeDefault(state.addresses, address.id)
     return ok(null)
-  }),
+  })),
 
-  post('/v1/memberAddress/setMemberAddressdefault', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/memberAddress/setMemberAddressdefault', memberOnly(({ body }) => {
     const state = mallState()
     if (!state.addresses.some((a) => str(a.id) === str(body.id))) return fail(500, '地址不存在')
     makeDefault(state.addresses, body.id)
     return ok(null)
-  }),
+  })),
 
-  post('/v1/memberAddress/deleteMemberAddress', ({ request, body }) => {
-    if (!memberOf(request)) return notLoggedIn()
+  post('/v1/memberAddress/deleteMemberAddress', memberOnly(({ body }) => {
     const state = mallState()
     state.addresses = state.addresses.filter((a) => str(a.id) !== str(body.addressId))
     return ok(null)
-  }),
+  })),
 ]

@@ -2,8 +2,9 @@
 // check and the update packages it points at.
 import { HttpResponse } from 'msw'
 import { ok } from '../envelope'
-import { db } from '../db'
+import { db, demoState } from '../db'
 import { get, post } from './define'
+import { demoUpgrade } from '../data/home'
 
 /** Where the demo object store sits under the API base. */
 const STORE_PATH = '/__objectstore'
@@ -24,12 +25,7 @@ function freshState(): MediaState {
   return { tokens: new Set(), objects: new Map() }
 }
 
-export let mediaState: MediaState = freshState()
-
-/** Forgets every token and file (tests call it between cases). */
-export function resetMediaState(): void {
-  mediaState = freshState()
-}
+export const mediaState = demoState(freshState)
 
 /** The API base of a request: everything before "/v1/". */
 function apiBaseOf(request: Request): string {
@@ -63,7 +59,7 @@ const PACKAGE_SIZE = 256 * 1024
 export const mediaHandlers = [
   get('/v1/common/getQiNiuUploadToken', ({ request }) => {
     const token = `demo-upload-${Math.random().toString(36).slice(2, 12)}`
-    mediaState.tokens.add(token)
+    mediaState().tokens.add(token)
     return ok({ token, url: `${apiBaseOf(request)}${STORE_PATH}/files` })
   }),
 
@@ -77,23 +73,23 @@ export const mediaHandlers = [
     const token = form.get('token')
     const key = form.get('key')
     const file = form.get('file')
-    if (typeof token !== 'string' || !mediaState.tokens.has(token)) return storeError(401, 'bad token')
+    if (typeof token !== 'string' || !mediaState().tokens.has(token)) return storeError(401, 'bad token')
     if (typeof key !== 'string' || key === '') return storeError(400, 'no key')
     if (!(file instanceof Blob)) return storeError(400, 'no file')
-    mediaState.objects.set(key, { file, token })
+    mediaState().objects.set(key, { file, token })
     return HttpResponse.json({ key, hash: `${file.size}` })
   }),
 
   get(`${STORE_PATH}/files/*`, ({ request }) => {
     const path = new URL(request.url).pathname
     const key = decodeURIComponent(path.slice(path.indexOf(`${STORE_PATH}/files`) + `${STORE_PATH}/files`.length))
-    const stored = mediaState.objects.get(key)
+    const stored = mediaState().objects.get(key)
     if (!stored) return storeError(404, 'no such file')
     return new HttpResponse(stored.file, { headers: { 'Content-Type': stored.file.type || 'application/octet-stream' } })
   }),
 
   get('/v1/version/checkUpgrade', () => ok(versionOffer())),
-  post('/v1/version/checkUpgrade', () => ok(db.latestVersion)),
+  post('/v1/version/checkUpgrade', () => ok(demoUpgrade())),
 
   // Update packages on the download host: a block of bytes with its length, so progress can show.
   get('/__packages/:file', () =>

@@ -5,7 +5,7 @@
 // lessons, and both are paid here the same way.
 import { HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, type DemoDb } from '../db'
+import { demoState } from '../db'
 import { demoPicture, demoProducts } from '../data/mall'
 import { mallState, orderRecord, ownOrder, type DemoOrder } from './mall'
 import { courseOrderToPay, payCourseOrder } from './courses'
@@ -66,15 +66,7 @@ interface PayState {
   next: number
 }
 
-const states = new WeakMap<DemoDb, PayState>()
-export function payState(): PayState {
-  let state = states.get(db)
-  if (!state) {
-    state = { balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), olderAddresses: seedOlderAddresses(), next: 5000 }
-    states.set(db, state)
-  }
-  return state
-}
+export const payState = demoState<PayState>(() => ({ balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), olderAddresses: seedOlderAddresses(), next: 5000 }))
 
 
 /** An address of the older family, as the template editor saves it. */

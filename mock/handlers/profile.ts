@@ -4,8 +4,9 @@ import { HttpResponse } from 'msw'
 import { JSEncrypt } from 'jsencrypt'
 import type { MemberInfo } from '@/api/types'
 import { fail, ok } from '../envelope'
-import { DEMO_SMS_CODE, db } from '../db'
+import { DEMO_SMS_CODE, db, demoState } from '../db'
 import { get, memberOnly, post } from './define'
+import { str } from './fields'
 import { isMobile } from '@/lib/phone'
 
 /** The demo key pair, made on each machine; absent where it was never made. */
@@ -26,16 +27,7 @@ function freshState(): ProfileState {
   return { resetCodes: new Set(), destructions: new Set() }
 }
 
-export let profileState: ProfileState = freshState()
-
-/** Forgets issued codes and filed deletions (tests call it between cases). */
-export function resetProfileState(): void {
-  profileState = freshState()
-}
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value : typeof value === 'number' ? String(value) : ''
-}
+export const profileState = demoState(freshState)
 
 /** The older path family's envelope: code 1 success, 0 failure, the text in msg. */
 function older(code: 0 | 1, msg: string, data: unknown = null) {
@@ -61,35 +53,35 @@ const EDITABLE = ['avatarurl', 'nickname', 'wechat_id', 'height', 'weight', 'sho
 export const profileHandlers = [
   // Password change: a code to the member's own phone, checked, then the new password.
   get('/v1/shopMember/getResetPasswordCode', memberOnly(({ member }) => {
-    profileState.resetCodes.add(member.id)
+    profileState().resetCodes.add(member.id)
     return ok(null, '验证码已发送')
   })),
 
   post('/v1/shopMember/verifyResetPasswordCode', memberOnly(({ member, body }) => {
-    if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    if (!profileState().resetCodes.has(member.id) || str(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
     return ok(null)
   })),
 
   post('/v1/shopMember/resetPassword', memberOnly(({ member, body }) => {
-    if (!profileState.resetCodes.has(member.id) || text(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
-    const passwd = text(body.passwd)
+    if (!profileState().resetCodes.has(member.id) || str(body.code) !== DEMO_SMS_CODE) return fail(500, '验证码错误')
+    const passwd = str(body.passwd)
     if (passwd === '') return fail(500, '密码不能为空')
     db.passwords.set(member.id, passwd)
-    profileState.resetCodes.delete(member.id)
+    profileState().resetCodes.delete(member.id)
     return ok(null, '修改成功')
   })),
 
   // The older reset and SMS send answer in the older envelope, which the app's client refuses.
   post('/v1/sms/send', ({ body }) => {
-    if (!isMobile(text(body.mobile))) return older(0, '手机号码错误')
+    if (!isMobile(str(body.mobile))) return older(0, '手机号码错误')
     return older(1, '发送成功')
   }),
 
   post('/v1/user/resetpwd', ({ body }) => {
-    const member = memberByTel(text(body.mobile))
+    const member = memberByTel(str(body.mobile))
     if (!member) return older(0, '手机号未注册')
-    if (text(body.code) !== DEMO_SMS_CODE) return older(0, '验证码错误')
-    const password = decrypt(text(body.password))
+    if (str(body.code) !== DEMO_SMS_CODE) return older(0, '验证码错误')
+    const password = decrypt(str(body.password))
     if (password === undefined) return older(0, '密码解密失败')
     db.passwords.set(member.id, password)
     return older(1, '密码重置成功')
@@ -102,40 +94,40 @@ export const profileHandlers = [
 
   // A filed deletion is a notice; the account stays until the operator acts on it.
   get('/v1/member/memberDestructionAdd', memberOnly(({ member }) => {
-    if (profileState.destructions.has(member.id)) return fail(500, '已提交注销申请，请勿重复提交')
-    profileState.destructions.add(member.id)
+    if (profileState().destructions.has(member.id)) return fail(500, '已提交注销申请，请勿重复提交')
+    profileState().destructions.add(member.id)
     return fail(201, '注销申请已提交，我们将在7个工作日内处理')
   })),
 
   // WeChat authorisation: the demo takes any encrypted data the simulator hands over as good.
   post('/v1/xcx/updateUserInfoAuth', memberOnly(({ member, body }) => {
-    if (text(body.encryptedData) === '' || text(body.iv) === '') return fail(500, '授权数据错误')
+    if (str(body.encryptedData) === '' || str(body.iv) === '') return fail(500, '授权数据错误')
     member.wxAuthorized = 1
-    if (text(body.nickName)) member.nickname = text(body.nickName)
-    if (text(body.avatarUrl) && !member.avatarurl) member.avatarurl = text(body.avatarUrl)
+    if (str(body.nickName)) member.nickname = str(body.nickName)
+    if (str(body.avatarUrl) && !member.avatarurl) member.avatarurl = str(body.avatarUrl)
     return ok(null)
   })),
 
   post('/v1/xcx/getPhoneNumber', memberOnly(({ body }) => {
-    if (text(body.encryptedData) === '' || text(body.iv) === '' || text(body.appid) === '') {
+    if (str(body.encryptedData) === '' || str(body.iv) === '' || str(body.appid) === '') {
       return fail(500, '获取手机号失败')
     }
     return ok({ phoneNumber: DEMO_WECHAT_TEL, purePhoneNumber: DEMO_WECHAT_TEL, countryCode: '86' })
   })),
 
   post('/v1/member/bindTelName', memberOnly(({ member, body }) => {
-    const tel = text(body.tel)
+    const tel = str(body.tel)
     if (!isMobile(tel)) return fail(500, '手机号码错误')
-    if (text(body.title) === '') return fail(500, '请输入真实姓名')
+    if (str(body.title) === '') return fail(500, '请输入真实姓名')
     Object.assign(member, {
       tel,
-      title: text(body.title),
-      province: text(body.province),
-      city: text(body.city),
-      town: text(body.town),
-      provinceTitle: text(body.province_title),
-      cityTitle: text(body.city_title),
-      townTitle: text(body.town_title),
+      title: str(body.title),
+      province: str(body.province),
+      city: str(body.city),
+      town: str(body.town),
+      provinceTitle: str(body.province_title),
+      cityTitle: str(body.city_title),
+      townTitle: str(body.town_title),
     })
     return ok(null)
   })),

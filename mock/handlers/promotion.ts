@@ -4,13 +4,7 @@ import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
 import { demoPostCategories, demoPosts, demoPromotion } from '../data/promotion'
 import { get, memberOnly } from './define'
-
-/** One page of `items`, by the query's page number and size (20 when it names none). */
-function pageOfItems<T>(items: T[], query: Record<string, string>, size = 20): T[] {
-  const pageNumber = Math.max(1, Number(query.pageNumber) || 1)
-  const pageSize = Math.max(1, Number(query.pageSize) || size)
-  return items.slice((pageNumber - 1) * pageSize, pageNumber * pageSize)
-}
+import { pageOf } from './fields'
 
 /** A post as the server sends it, without the demo's own fields. */
 function shown({ base_category_id: _category, ...post }: ReturnType<typeof demoPosts>[number]) {
@@ -29,30 +23,30 @@ export const promotionHandlers: HttpHandler[] = [
     const category = query.base_category_id ?? ''
     const title = query.title ?? ''
     const matching = demoPosts().filter((p) => (!category || String(p.base_category_id) === category) && (!title || p.content.includes(title)))
-    return ok(pageOfItems(matching, query).map(shown))
+    return ok(pageOf(matching, query).map(shown))
   }),
   get('/v1/community/getDetails', ({ query }) => {
     const post = demoPosts().find((p) => String(p.id) === query.id)
-    return post ? ok(shown(post)) : fail(400, '素材不存在')
+    return post ? ok(shown(post)) : fail(500, '素材不存在')
   }),
 
-  get('/v1/promoteOrder/getList', memberOnly(({ query }) => ok(pageOfItems(demoPromotion().orders, query, 10)))),
+  get('/v1/promoteOrder/getList', memberOnly(({ query }) => ok(pageOf(demoPromotion().orders, query, 10)))),
   get(
     '/v1/promoteOrder/getInfo',
     memberOnly(({ query }) => {
       const order = demoPromotion().orders.find((o) => String(o.id) === query.id)
-      return order ? ok(order) : fail(400, '订单不存在')
+      return order ? ok(order) : fail(500, '订单不存在')
     }),
   ),
   get(
     '/v1/promoteTotal/getList',
-    memberOnly(({ query }) => ok(pageOfItems(totalsOf(query.promoteOrderId ?? ''), query, 10).map(({ order: _order, ...total }) => total))),
+    memberOnly(({ query }) => ok(pageOf(totalsOf(query.promoteOrderId ?? ''), query, 10).map(({ order: _order, ...total }) => total))),
   ),
   get(
     '/v1/promoteTotalRecord/getList',
     memberOnly(({ query }) => {
       const records = demoPromotion().records.filter((r) => r.totalId === (query.promoteTotalId ?? ''))
-      return ok(pageOfItems(records, query, 10).map(({ totalId: _total, ...record }) => record))
+      return ok(pageOf(records, query, 10).map(({ totalId: _total, ...record }) => record))
     }),
   ),
 ]

@@ -2,11 +2,11 @@
 // totals with income and spending records, withdrawals to a card or WeChat, banks and bank cards.
 import type { HttpHandler } from 'msw'
 import { fail, ok } from '../envelope'
-import { db, memberOf, type DemoDb } from '../db'
+import { db, demoState, memberOf } from '../db'
 import { DEMO_BALANCE, DEMO_BANKS, DEMO_REFERRER, demoInRecords, demoOutRecords, demoTeam, makeCard, withdrawal, type DemoTeamMember } from '../data/team'
 import type { BalanceOutRecord, MemberBankCard } from '@/api/team'
 import { get, memberOnly, post } from './define'
-import { cents, money, now, str } from './fields'
+import { cents, money, now, pageOf, str } from './fields'
 import { typedCents } from '@/lib/money'
 
 /** The logged-in member's wallet totals. */
@@ -48,20 +48,9 @@ function freshState(): TeamState {
   }
 }
 
-const states = new WeakMap<DemoDb, TeamState>()
-function teamState(): TeamState {
-  let state = states.get(db)
-  if (!state) states.set(db, (state = freshState()))
-  return state
-}
+const teamState = demoState(freshState)
 
 const yuan = (c: number) => (c / 100).toFixed(4)
-
-function paged<T>(rows: T[], query: Record<string, string>): T[] {
-  const page = Math.max(1, Number(query.pageNumber) || 1)
-  const size = Math.max(1, Number(query.pageSize) || 10)
-  return rows.slice((page - 1) * size, page * size)
-}
 
 /** The members of a line under one member: below it (isDown 1) or referred by it (isDown 2); isDirect 2 one level further. */
 function line(memberId: string, isDown: string, isDirect: string): DemoTeamMember[] {
@@ -110,7 +99,7 @@ export const teamHandlers: HttpHandler[] = [
   ),
   get(
     '/v1/member/getGroup',
-    memberOnly(({ query }) => ok(paged(line(query.memberId ?? '', query.isDown ?? '1', query.isDirect ?? '1'), query).map((m) => row(m, query.isDown ?? '1')))),
+    memberOnly(({ query }) => ok(pageOf(line(query.memberId ?? '', query.isDown ?? '1', query.isDirect ?? '1'), query, 10).map((m) => row(m, query.isDown ?? '1')))),
   ),
   get(
     '/v1/member/getMemberDetail',
@@ -132,7 +121,7 @@ export const teamHandlers: HttpHandler[] = [
     '/v1/member/getTeam',
     memberOnly(({ query }) =>
       ok(
-        paged(line(query.memberId ?? '', '1', '2'), query).map((m) => ({
+        pageOf(line(query.memberId ?? '', '1', '2'), query, 10).map((m) => ({
           avatarurl: m.avatarurl,
           title: m.title,
           nickname: '',
@@ -172,13 +161,13 @@ export const teamHandlers: HttpHandler[] = [
     // A visitor has no wallet: the totals come empty, as the real server answers the Me tab.
     memberOf(ctx.request) ? memberTotals(ctx) : ok({}),
   ),
-  get('/v1/memberBalance/getInList', memberOnly(({ query }) => ok(paged(demoInRecords(), query)))),
+  get('/v1/memberBalance/getInList', memberOnly(({ query }) => ok(pageOf(demoInRecords(), query, 10)))),
   get(
     '/v1/memberBalance/getOutList',
     memberOnly(({ query }) => {
       const kind = query.out_type ?? '1'
       const rows = teamState().out.filter((r) => kind === '1' || (kind === '3') === (r.scene_type === 99))
-      return ok(paged(rows, query))
+      return ok(pageOf(rows, query, 10))
     }),
   ),
   post('/v1/memberBalance/addWxWithdraw', memberOnly(({ body, member }) => withdraw(member.id, body.integration, '提现到微信'))),

@@ -1,12 +1,12 @@
-// A banner tap opens the banner's `gzh_url` only when it names a non-tab page of the route table;
-// any other text (absolute addresses, schemes, unknown or tab pages) opens nothing.
-import { go, isTabRoute, linkToPageUrl, parseUrl, type PageUrl } from '@/runtime'
+// A banner tap opens the banner's `gzh_url` only when the server-link filter lets it show a page
+// that can be pushed; any other text (absolute addresses, schemes, unknown or tab pages) opens nothing.
+import { go, serverPage, type PageUrl } from '@/runtime'
 import { isRecord, type BannerItem } from '@/api/types'
 
 /** The address to push for a banner, or undefined when it opens nothing. */
 export function bannerTarget(item: unknown): PageUrl | undefined {
-  const page = isRecord(item) ? linkToPageUrl(item.gzh_url) : undefined
-  return page && !isTabRoute(parseUrl(page).route) ? page : undefined
+  const page = isRecord(item) ? serverPage(item.gzh_url) : undefined
+  return page && !page.tab ? page.url : undefined
 }
 
 export function openBanner(item: unknown): void {

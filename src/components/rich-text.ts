@@ -2,7 +2,7 @@
 // pictures and drops scripts, styles, frames, forms, event attributes and script links. Inline
 // styles lose what could lift the text out of its box over the app (position, z-index).
 import DOMPurify from 'dompurify'
-import { buildUrl, parseUrl, toPageUrl, type PageUrl } from '@/runtime'
+import { serverPage, type PageUrl } from '@/runtime'
 
 const FORBID_TAGS = ['script', 'style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form', 'input', 'button', 'textarea', 'select', 'link', 'meta', 'base']
 
@@ -34,14 +34,11 @@ export function formatHtml(nodes: unknown): string {
   }
 }
 
-/** Query keys that are commands to a page (`state=logout` signs the member out), never taken from content. */
-const COMMAND_KEYS = new Set(['state'])
-
 export type RichTextLink = { page: PageUrl } | { away: string } | undefined
 
 /**
  * Where a tapped link of the rich text leads: a page of the route table ("#/route?query" or
- * "/route?query"), opened through the runtime without command keys; an http(s) address elsewhere,
+ * "/route?query") that the server-link filter lets through; an http(s) address elsewhere,
  * opened apart from the app; or nowhere.
  */
 export function richTextLink(href: string | null, origin: string = window.location.origin): RichTextLink {
@@ -56,10 +53,8 @@ export function richTextLink(href: string | null, origin: string = window.locati
   const inApp = url.origin === origin
   const route = inApp && url.hash.startsWith('#/') ? url.hash.slice(1) : inApp && !url.hash && raw.startsWith('/') ? url.pathname + url.search : ''
   if (route) {
-    const { route: name, query } = parseUrl(route)
-    const kept = Object.fromEntries(Object.entries(query).filter(([key]) => !COMMAND_KEYS.has(key)))
-    const page = toPageUrl(buildUrl(name, kept))
-    return page ? { page } : undefined
+    const page = serverPage(route)
+    return page ? { page: page.url } : undefined
   }
   return !inApp && (url.protocol === 'https:' || url.protocol === 'http:') ? { away: url.href } : undefined
 }

@@ -14,8 +14,8 @@ export const config = {
   wxAppId: text(env.VITE_WX_APPID, 'wx-demo-appid'),
   /** The app's id with the runtime's cloud service (upgrade checks). */
   cloudAppId: text(env.VITE_CLOUD_APPID, '__QORELIA_DEMO'),
-  /** The operator's picture host. */
-  picHost: text(env.VITE_PIC_HOST, 'https://img.qorelia.example'),
+  /** The operator's picture host; the demo server serves one of its own under the API base. */
+  picHost: text(env.VITE_PIC_HOST, __DEMO__ ? '/api/__pictures' : 'https://img.qorelia.example'),
   /** Addresses on the object-storage CDN that take processing instructions. */
   cdnPattern: text(env.VITE_CDN_PATTERN, '^https?://img\\.qorelia\\.example/'),
   /** The object store's form-upload address (the demo server answers the default). */

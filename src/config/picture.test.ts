@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest'
 import { config } from '@/config'
 import { fallbackPicture, getPicUrl } from './picture'
 
-const cdn = config.picHost
+/** An address the default CDN pattern recognises. */
+const cdn = 'https://img.qorelia.example'
 
 describe('getPicUrl', () => {
   it('shows the fallback picture, on the picture host, for a missing address', () => {

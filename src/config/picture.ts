@@ -4,6 +4,9 @@ import { config } from './index'
 /** Shown where a picture has no address. */
 export const fallbackPicture = `${config.picHost}/static/no-picture.png`
 
+/** The default portrait, shown where a person has no picture. */
+export const defaultPortrait = `${config.picHost}/static/default-portrait.png`
+
 const FULL_WIDTH_SUFFIX = '?imageView2/2/w/1000'
 
 function isCdnAddress(url: string): boolean {

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
-import { mediaState, resetMediaState } from '~mock/handlers/media'
+import { mediaState } from '~mock/handlers/media'
 import { UploadError, buildUploadKey, createBrowserUploader, createUploaderSimulator, extensionOf, uploadAddress } from './upload'
+import { resetDb } from '~mock/db'
 
 describe('extensionOf', () => {
   it.each([
@@ -48,7 +49,7 @@ describe('buildUploadKey', () => {
 })
 
 describe('browser uploader', () => {
-  beforeEach(resetMediaState)
+  beforeEach(resetDb)
 
   const picture = () => new File(['picture bytes'], 'p.png', { type: 'image/png' })
 
@@ -60,7 +61,7 @@ describe('browser uploader', () => {
   it('posts file, key and token as a form and resolves once the store answers 2xx', async () => {
     const token = await issuedToken()
     await createBrowserUploader().upload({ file: picture(), key: '/2024-3-5/1.png', token })
-    const stored = mediaState.objects.get('/2024-3-5/1.png')
+    const stored = mediaState().objects.get('/2024-3-5/1.png')
     expect(stored?.token).toBe(token)
     expect(await stored?.file.text()).toBe('picture bytes')
   })
@@ -89,7 +90,7 @@ describe('browser uploader', () => {
       .catch((e: unknown) => e)
     expect(failure).toBeInstanceOf(UploadError)
     expect((failure as UploadError).status).toBe(status)
-    expect(mediaState.objects.has('k')).toBe(false)
+    expect(mediaState().objects.has('k')).toBe(false)
   })
 
   it('gives up after the network time-out', async () => {

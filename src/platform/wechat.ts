@@ -2,6 +2,7 @@
 // information or the phone number, the profile request and the mini-program's own application id.
 // The phone app and the browser have none of them: their buttons raise no event and the profile
 // request fails. The simulator stands in for the mini-program in tests and the demo build.
+import { config } from '@/config'
 import { swappable } from './swappable'
 
 /** The detail of the account-information button's event. */
@@ -86,7 +87,7 @@ export function createWechatSimulator(options: WechatSimulatorOptions = {}): Wec
     options: {
       userInfo: { encryptedData: 'demo-encrypted-user-info', iv: 'demo-iv-user-info' },
       phoneNumber: { errMsg: 'getPhoneNumber:ok', encryptedData: 'demo-encrypted-phone', iv: 'demo-iv-phone' },
-      profile: { rawData: JSON.stringify({ nickName: '微信用户', avatarUrl: 'https://img.qorelia.example/static/wx-avatar.png' }) },
+      profile: { rawData: JSON.stringify({ nickName: '微信用户', avatarUrl: `${config.picHost}/static/wx-avatar.png` }) },
       appId: 'wx-demo-mini-program',
       ...options,
     },

@@ -1,6 +1,7 @@
-export { routes, findRoute, isTabRoute, toPageUrl, linkToPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
+export { routes, findRoute, isTabRoute, toPageUrl, type RouteRecord, type WindowOptions, type RouteName, type PageUrl } from './routes'
 export { go, moverOf, setRefusalReporter, type Mover, type RefusalReporter } from './navigate'
 export { parseQuery, stringifyQuery, parseUrl, buildUrl, type Query } from './query'
+export { serverPage, type ServerPage } from './server-link'
 export {
   navigateTo,
   redirectTo,
@@ -18,6 +19,7 @@ export {
   NavigationError,
   isPageOpen,
   isPageOnTop,
+  rememberInAddress,
   type PageEntry,
   type BackFrom,
 } from './stack'

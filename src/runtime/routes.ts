@@ -165,19 +165,6 @@ export function isTabRoute(route: string): boolean {
 }
 
 /** The address as an in-app address when its route is in the table (a stored or server-sent text). */
-const ROUTE_PATH = /^\/?[A-Za-z0-9_-]+(\/[A-Za-z0-9_-]+)*$/
-
-/**
- * A configured link (a banner's or an icon's `gzh_url`) to a page of the table, written with or
- * without the route's leading "/"; anything else (addresses, schemes, unknown pages) is none.
- */
-export function linkToPageUrl(url: unknown): PageUrl | undefined {
-  if (typeof url !== 'string') return undefined
-  const at = url.indexOf('?')
-  if (!ROUTE_PATH.test(at < 0 ? url : url.slice(0, at))) return undefined
-  return toPageUrl(url.startsWith('/') ? url : `/${url}`)
-}
-
 export function toPageUrl(url: unknown): PageUrl | undefined {
   if (typeof url !== 'string' || !url.startsWith('/')) return undefined
   const at = url.indexOf('?')

@@ -298,6 +298,16 @@ export function isPageOnTop(entry: PageEntry): boolean {
 }
 
 /** The open pages, bottom first. */
+/**
+ * Writes fields into an open page's own address, so that a reload of the page opens it with them:
+ * a page that made something as it opened names it there and shows it again instead of making another.
+ */
+export function rememberInAddress(entry: PageEntry, fields: Query): void {
+  if (entry.unloaded) return
+  entry.query = { ...entry.query, ...fields }
+  if (topPage.value === entry) stackListeners.value.onChange?.({ kind: 'replace', entry })
+}
+
 export function getCurrentPages(): PageEntry[] {
   return [...stack]
 }

@@ -11,6 +11,11 @@ import { setFaultReporter } from '@/request/unawaited'
 import { installFakePlatform } from '@/platform/fake'
 import { setPlatformFake } from './context'
 import { unmountAll } from './harness'
+import { config } from '@vue/test-utils'
+import { vPicture } from '@/components/picture'
+
+// Every mount finds the directive that main.ts gives the app (every <img> carries it).
+config.global.directives = { ...config.global.directives, picture: vPicture }
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterAll(() => server.close())

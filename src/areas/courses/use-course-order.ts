@@ -6,12 +6,13 @@ import { readCourseOrder, type CourseOrder } from '@/api/courses'
 import type { RegionPick } from '@/components/picker/types'
 import { awaitWrap, msg } from '@/legacy/page-utils'
 import { useAction } from '@/composables/use-action'
-import { buildUrl, useNav, type Query } from '@/runtime'
+import { buildUrl, rememberInAddress, useNav, usePage, type Query } from '@/runtime'
 import { asks, receiverCheck, takesExistingOrder, venue } from './rules'
 import { useLatest } from '@/composables/use-latest'
 
 export function useCourseOrder() {
   const nav = useNav()
+  const page = usePage()
   const orderId = ref('')
   const note = ref('')
   const order = shallowRef<CourseOrder>(readCourseOrder({}))
@@ -57,6 +58,8 @@ export function useCourseOrder() {
     )
     if (!answer || answer.code !== 200 || !answer.data) return
     orderId.value = answer.data
+    // One order per visit: a reload of this page shows the order just made instead of making another.
+    if (page) rememberInAddress(page, { orderID: answer.data, onDai: '1' })
     return fetchOrder()
   }
 

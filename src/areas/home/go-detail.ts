@@ -1,7 +1,7 @@
 // The icon tap rule of the configured screens: an empty target opens the coming-soon page; a tab
-// page is switched to; any other page of the route table is pushed, its link written with or
-// without the leading "/" as banners take it; a link to no page of the app says so.
-import { isTabRoute, linkToPageUrl, parseUrl, type Mover, type PageUrl } from '@/runtime'
+// page is switched to; any other page the server-link filter lets through is pushed; a link to no
+// page it lets through says so.
+import { serverPage, type Mover, type PageUrl } from '@/runtime'
 import { platform } from '@/platform'
 
 export type IconMove = { kind: 'to' | 'tab'; url: PageUrl } | undefined
@@ -16,9 +16,8 @@ export const PAGE_NOT_AVAILABLE = '该页面暂未开放'
  */
 export function iconMoveOf(url: unknown, _isTab?: unknown): IconMove {
   if (url === undefined || url === null || url === '') return { kind: 'to', url: '/pages/common/onlinesoon' }
-  const page = linkToPageUrl(url)
-  if (!page) return undefined
-  return { kind: isTabRoute(parseUrl(page).route) ? 'tab' : 'to', url: page }
+  const page = serverPage(url)
+  return page && { kind: page.tab ? 'tab' : 'to', url: page.url }
 }
 
 export function goDetail(nav: Mover, url: unknown, isTab?: unknown): void {

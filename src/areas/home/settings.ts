@@ -1,6 +1,7 @@
 // The home area's settings: fixed pictures on the operator's picture host (the outside chat's are in config).
-const env = import.meta.env
-const host = (env.VITE_PIC_HOST as string | undefined) || 'https://img.qorelia.example'
+import { config } from '@/config'
+
+const host = config.picHost
 
 export const homePictures = {
   search: `${host}/static/home/search.png`,

@@ -8,7 +8,7 @@ describe('the browser album', () => {
 
   it.each([
     ['https://img.example/a/b/post-1.png?x=1', 'post-1.png'],
-    ['/api/__mall/pictures/p.svg#top', 'p.svg'],
+    ['/api/__pictures/demo/p.svg#top', 'p.svg'],
     ['https://img.example/', 'picture'],
   ])('names the download of %s "%s"', (address, name) => {
     expect(fileNameOf(address)).toBe(name)

@@ -3,8 +3,7 @@
 // no page and shows nothing.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { script, type ScriptedAnswer } from '~mock/control'
-import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TEL } from '~mock/db'
-import { resetAccountState } from '~mock/handlers/account'
+import { DEMO_PASSWORD, DEMO_SMS_CODE, DEMO_TEL, resetDb } from '~mock/db'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'
 import { pickFirstRegion, recordRequests, scriptRegionTree, sentTo, typeInto } from '@/test/page-helpers'
@@ -163,7 +162,7 @@ const controls: Control[] = [
 ]
 
 beforeEach(() => {
-  resetAccountState()
+  resetDb()
   sim = createOneTapSimulator({ initOk: false, present: 'manual' })
   setOneTap(sim)
 })

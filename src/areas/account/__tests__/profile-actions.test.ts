@@ -3,7 +3,6 @@
 // no page and shows nothing.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { script, type ScriptedAnswer } from '~mock/control'
-import { resetProfileState } from '~mock/handlers/profile'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo, typeInto } from '@/test/page-helpers'
@@ -11,6 +10,7 @@ import { navigateBack, type PageUrl } from '@/runtime'
 import type { MemberInfo } from '@/store'
 import { createPickerSimulator, getPicker, setPicker, type PicturePicker } from '@/platform/picker'
 import { createUploaderSimulator, getUploader, setUploader, type ObjectStoreUploader } from '@/platform/upload'
+import { resetDb } from '~mock/db'
 
 const t = usePageTest()
 const LATE = 1000
@@ -111,7 +111,7 @@ beforeEach(() => {
 afterEach(() => {
   setPicker(saved[0])
   setUploader(saved[1])
-  resetProfileState()
+  resetDb()
 })
 
 async function openAt(c: Control): Promise<void> {

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { platformFake } from '@/test/context'
 import { script, type ScriptedAnswer } from '~mock/control'
-import { db } from '~mock/db'
+import { db, resetDb } from '~mock/db'
 import { server } from '~mock/node'
 import { ok } from '~mock/envelope'
 import { get } from '~mock/handlers/define'
-import { mediaState, resetMediaState } from '~mock/handlers/media'
+import { mediaState } from '~mock/handlers/media'
 import { createPickerSimulator, setPicker, type PickerSimulator } from '@/platform/picker'
 import { createBrowserUploader, setUploader } from '@/platform/upload'
 import { createUpdaterSimulator, setUpdater, type UpdaterSimulator } from '@/platform/updater'
@@ -23,7 +23,7 @@ describe('chooseImage', () => {
   const picture = (type = 'image/jpeg') => new File(['picture bytes'], 'p', { type })
 
   beforeEach(() => {
-    resetMediaState()
+    resetDb()
     picker = createPickerSimulator()
     setPicker(picker)
     setUploader(createBrowserUploader())
@@ -39,7 +39,7 @@ describe('chooseImage', () => {
 
     expect(picker.requests).toEqual([{ sources: ['album', 'camera'], sizes: ['original', 'compressed'] }])
     const key = '/2024-3-5/170960088700042.jpg'
-    expect([...mediaState.objects.keys()]).toEqual([key])
+    expect([...mediaState().objects.keys()]).toEqual([key])
     expect(success).toHaveBeenCalledOnce()
     const address = success.mock.calls[0][0] as string
     expect(address).toBe(`http://localhost/api/__objectstore/files${key}`)
@@ -55,20 +55,20 @@ describe('chooseImage', () => {
   ])('stores a picture of type "%s" with %s', async (type, extension) => {
     picker.queue.push(picture(type))
     await chooseImage({})
-    const [key] = [...mediaState.objects.keys()]
+    const [key] = [...mediaState().objects.keys()]
     expect(key).toMatch(new RegExp(`^/\\d{4}-\\d{1,2}-\\d{1,2}/\\d{14,16}\\${extension}$`))
   })
 
   it('starts the key with the prefix when one is given', async () => {
     picker.queue.push(picture())
     await chooseImage({ prefix: 'feedback' })
-    expect([...mediaState.objects.keys()][0]).toMatch(/^feedback\/\d{4}-/)
+    expect([...mediaState().objects.keys()][0]).toMatch(/^feedback\/\d{4}-/)
   })
 
   it('does nothing when the member cancels the choice', async () => {
     const success = vi.fn()
     await chooseImage({ success })
-    expect(mediaState.tokens.size).toBe(0)
+    expect(mediaState().tokens.size).toBe(0)
     expect(success).not.toHaveBeenCalled()
     expect(toasts()).toEqual([])
   })
@@ -88,7 +88,7 @@ describe('chooseImage', () => {
     picker.queue.push(picture())
     const success = vi.fn()
     await chooseImage({ success })
-    expect(mediaState.objects.size).toBe(0)
+    expect(mediaState().objects.size).toBe(0)
     expect(success).not.toHaveBeenCalled()
     expect(toasts()).toEqual(expected)
   })

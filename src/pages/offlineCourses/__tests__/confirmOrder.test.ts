@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
-import { navigateBack } from '@/runtime'
+import { buildUrl, navigateBack } from '@/runtime'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
 import { pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, toastTexts, typeInto } from '@/test/page-helpers'
@@ -27,6 +27,21 @@ describe('course order confirmation', () => {
       { numbers: '1', offline_courses_id: '41', is_give: '1', offline_courses_apply_id: '501', pid: '3001', area_manager: '张经理' },
     ])
     expect(t.app.page().textContent).toContain('该报名将会邮寄礼物或相关物品')
+  })
+
+  it('makes one order per visit: the page names it in its address, and a reload shows it without making another', async () => {
+    t.logIn()
+    const sent = recordRequests()
+    await t.open(OWN)
+    const address = t.app.top().query
+    const made = address.orderID
+    expect(made).toBeTruthy()
+    expect(address).toMatchObject({ id: '41', onDai: '1' })
+    t.app.wrapper.unmount()
+    await t.open(buildUrl('pages/offlineCourses/confirmOrder', address))
+    expect(sentTo(sent, CREATE)).toHaveLength(1)
+    expect(t.app.top().query.orderID).toBe(made)
+    expect(t.app.page().textContent).toContain('细胞抗衰')
   })
 
   it.each([

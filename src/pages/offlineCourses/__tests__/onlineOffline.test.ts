@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { PullRefresh } from 'vant'
 import { script } from '~mock/control'
+import { demoPicture } from '~mock/data/pictures'
 import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo } from '@/test/page-helpers'
 import { imgs } from '@/legacy/imgs'
@@ -15,7 +16,7 @@ describe('course catalogue', () => {
     const sent = recordRequests()
     await t.open('/pages/offlineCourses/onlineOffline')
     expect(sentTo(sent, LIST).map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '10' }])
-    expect(pictures().map((p) => p.getAttribute('src'))).toEqual(['/static/demo/course-41.png', imgs.default_portrait])
+    expect(pictures().map((p) => p.getAttribute('src'))).toEqual([demoPicture('course-41'), imgs.default_portrait])
     pictures()[1].click()
     await t.app.settle()
     expect(t.app.top().route).toBe('pages/offlineCourses/offlineCourseBuy')

@@ -1,8 +1,7 @@
 import type { PageUrl } from '@/runtime'
 import { beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
-import { DEMO_SMS_CODE, DEMO_TEL } from '~mock/db'
-import { resetAccountState } from '~mock/handlers/account'
+import { DEMO_SMS_CODE, DEMO_TEL, resetDb } from '~mock/db'
 import type { MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'
@@ -13,7 +12,7 @@ const NEW_TEL = '13900000001'
 const t = usePageTest(() => import('../register.vue'))
 let app: MountedApp | undefined
 
-beforeEach(() => resetAccountState())
+beforeEach(() => resetDb())
 
 /** Home, the cart, the login page and registration on top (as after a 440 answer there). */
 async function openRegister(query = ''): Promise<MountedApp> {

@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
-import { resetProfileState } from '~mock/handlers/profile'
 import { openOnTop, type MountedApp } from '@/test/harness'
 import { platformFake } from '@/test/context'
 import { usePageTest } from '@/test/page-test'
@@ -9,6 +8,7 @@ import { appStore } from '@/store'
 import { createUpdaterSimulator, getUpdater, setUpdater, type AppUpdater } from '@/platform/updater'
 import { byText, recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { logInDemoMember, storedKeys } from '@/test/member'
+import { resetDb } from '~mock/db'
 
 const DELETE_PATH = '/v1/member/memberDestructionAdd'
 
@@ -19,7 +19,7 @@ const fixture = usePageTest(() => import('../set.vue'))
 afterEach(() => {
   app = undefined
   setUpdater(updater)
-  resetProfileState()
+  resetDb()
 })
 
 /** The Me tab with the settings page pushed over it, the demo member logged in. */

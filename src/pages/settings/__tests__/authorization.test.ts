@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
+import { config } from '@/config'
 import { db } from '~mock/db'
 import { DEMO_WECHAT_TEL } from '~mock/handlers/profile'
 import { type MountedApp } from '@/test/harness'
@@ -115,7 +116,7 @@ describe('WeChat authorisation', () => {
         encryptedData: 'demo-encrypted-user-info',
         iv: 'demo-iv-user-info',
         nickName: '微信用户',
-        avatarUrl: 'https://img.qorelia.example/static/wx-avatar.png',
+        avatarUrl: `${config.picHost}/static/wx-avatar.png`,
       },
     ])
     expect('calls' in mini && mini.calls).toContainEqual({ kind: 'getUserProfile', desc: 'weixin' })

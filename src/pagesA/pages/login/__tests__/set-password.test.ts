@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
-import { DEMO_SMS_CODE, db } from '~mock/db'
-import { resetProfileState } from '~mock/handlers/profile'
+import { DEMO_SMS_CODE, db, resetDb } from '~mock/db'
 import { openOnTop, type MountedApp } from '@/test/harness'
 import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
@@ -21,7 +20,7 @@ const fixture = usePageTest(() =>
 )
 afterEach(() => {
   app = undefined
-  resetProfileState()
+  resetDb()
 })
 
 /** The demo member, logged in, on the settings page with the code page pushed over it. */

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { script } from '~mock/control'
-import { config } from '@/config'
+import { demoPicture } from '~mock/data/pictures'
 import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo, tap } from '@/test/page-helpers'
 import { navigateBack, type PageUrl } from '@/runtime'
@@ -30,7 +30,7 @@ describe('the article page', () => {
     expect(sentTo(sent, INFO).map((r) => r.query)).toEqual([{ articleId: '1' }])
     expect(t.app.top().title.value).toBe('医美行业动态第1期')
     expect(textOf('.article__title')).toBe('医美行业动态第1期')
-    expect(page().querySelector('.article__top')?.getAttribute('src')).toBe(`${config.picHost}/demo/article-1.jpg`)
+    expect(page().querySelector('.article__top')?.getAttribute('src')).toBe(demoPicture('article-1'))
     expect(textOf('.article__author')).toBe('Qorelia 编辑部')
     expect(textOf('.article__date')).toMatch(/^2024-05-(30|31)$/)
     expect(page().querySelector('.rich-text strong')?.textContent).toBe('欢迎转发分享。')
@@ -72,7 +72,7 @@ describe('the article page', () => {
     expect(wechat.cards).toHaveLength(1)
     expect(wechat.cards[0]).toMatchObject({
       title: '学员风采第3期',
-      imageUrl: expect.stringContaining(`${config.picHost}/demo/article-3.jpg`),
+      imageUrl: expect.stringContaining(demoPicture('article-3')),
       miniProgram: { path: 'pagesA/pages/news/details?id=3' },
     })
   })

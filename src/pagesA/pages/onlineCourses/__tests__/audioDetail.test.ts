@@ -65,7 +65,7 @@ describe('audio lesson page', () => {
     stepButton('下一个').click()
     await t.app.settle()
     expect(barTitle()).toBe('晨读二')
-    expect(audio()?.sources.at(-1)).toContain('audio-5022.wav')
+    expect(audio()?.sources.at(-1)).toContain('audio-5022.mp3')
     expect(audio()?.currentTime).toBe(0)
     expect(audio()?.paused).toBe(false)
   })
