@@ -225,5 +225,5 @@ test('the agreement pages show the texts the login page links to', async ({ page
   const policy = visiblePage(page)
   await expect(policy).toHaveAttribute('data-route', 'pages/login/xieyi2')
   await expect(policy.locator('.q-titlebar__title')).toHaveText('隐私政策')
-  await expect(policy.locator('.rich-text h3')).toHaveText('隐私政策')
+  await expect(policy.locator('.rich-text h2')).toHaveText('隐私政策')
 })

@@ -1,6 +1,8 @@
 // Puts the demo server (mock/http.ts) into Vite's dev and preview servers as a small middleware.
-// In preview every demo session (a cookie the end-to-end tests set per test) gets a demo server of
-// its own, so tests running side by side never see each other's scripted answers or accounts.
+// Every demo session (a cookie the end-to-end tests set per test, and that a browser without one
+// gets with its page) has a demo server of its own, so browsers and tests side by side never see
+// each other's scripted answers or accounts.
+import { randomUUID } from 'node:crypto'
 import { fileURLToPath } from 'node:url'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { runnerImport, type InlineConfig, type Plugin } from 'vite'
@@ -10,6 +12,7 @@ type DemoServer = typeof import('../mock/http')
 export const DEMO_SESSION_COOKIE = 'qorelia-demo-session'
 const MAX_SESSIONS = 64
 const entry = fileURLToPath(new URL('../mock/http.ts', import.meta.url))
+const mockFolder = fileURLToPath(new URL('../mock/', import.meta.url))
 
 function sessionOf(req: IncomingMessage): string {
   const cookies = req.headers.cookie ?? ''
@@ -25,7 +28,13 @@ const NOT_NODE_READY = ['jsencrypt']
 function middleware(load: (session: string) => Promise<DemoServer>, apiBase: string) {
   return (req: IncomingMessage, res: ServerResponse, next: Next) => {
     const path = (req.url ?? '/').split('?')[0]
-    if (!path.startsWith(`${apiBase}/`) && !path.startsWith('/__demo/')) return next()
+    if (!path.startsWith(`${apiBase}/`) && !path.startsWith('/__demo/')) {
+      // A page asked for without a session starts one: the requests it makes then share one demo state.
+      if (!sessionOf(req) && (req.headers.accept ?? '').includes('text/html')) {
+        res.setHeader('Set-Cookie', `${DEMO_SESSION_COOKIE}=${randomUUID()}; Path=/; SameSite=Lax`)
+      }
+      return next()
+    }
     load(sessionOf(req))
       .then((demo) => demo.serve(req, res, apiBase))
       .then((served) => served || next(), next)
@@ -66,8 +75,9 @@ export function demoHttpServer(options: DemoHttpOptions): Plugin {
     config: () => ({ ssr: { noExternal: NOT_NODE_READY } }),
     configureServer(server) {
       if (!options.enabled) return
-      // One demo server in development, reloaded when its files change.
-      server.middlewares.use(middleware(() => server.ssrLoadModule(entry) as Promise<DemoServer>, options.apiBase))
+      // A changed file of the demo server starts every session over with the new code.
+      server.watcher.on('change', (file) => void (file.startsWith(mockFolder) && sessions.clear()))
+      server.middlewares.use(middleware(loadIsolated, options.apiBase))
     },
     configurePreviewServer(server) {
       if (!options.enabled) return

@@ -49,7 +49,8 @@ const PICTURES = [
   ['static/no-picture.png', 300, 300, 'photo', GREY, 'tile'],
   ['static/business-school.png', 690, 220, 'news', PINK, 'wide'],
   ['static/member-centre-bg.png', 750, 420, 'none', PINK, 'wide'],
-  ['static/wallet.png', 96, 96, 'wallet', '#FF976A', 'round'],
+  // The wallet pages' header background.
+  ['static/wallet.png', 750, 460, 'none', PINK, 'wide'],
   ['static/lesson-home.png', 96, 96, 'house', PINK, 'round'],
   ['static/collect-on.png', 64, 64, 'heart', PINK, 'round'],
   ['static/collect-off.png', 64, 64, 'heart', GREY, 'round'],

@@ -90,6 +90,11 @@ function index(nodes: RegionNode[], parent: number): void {
 }
 index(regionTree, 0)
 
+/** The name of a region code under its parent, as the server keeps it beside the code; empty when unknown. */
+export function regionTitle(parent: unknown, value: unknown): string {
+  return regionChildren(Number(parent) || 0).find((r) => String(r.value) === String(value))?.title ?? ''
+}
+
 /** The entries under a parent code (0: the provinces); none for an unknown code. */
 export function regionChildren(parent: number): RegionEntry[] {
   return (byParent.get(parent) ?? []).map(({ value, title }) => ({ value, title }))

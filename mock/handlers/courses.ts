@@ -7,6 +7,7 @@ import { db, issueToken, demoState } from '../db'
 import { makeMember } from '../data/factories'
 import { DEMO_STUDENT, demoCategories, demoCourseRegions, demoCourses, demoMonths, demoRuns, scheduleOf, type DemoRun } from '../data/courses'
 import { demoPicture } from '../data/pictures'
+import { regionTitle } from '../data/regions'
 import { DEMO_QR_RUNS, DEMO_SIGN_IN_RUN, DEMO_SIGN_IN_SCHEDULE } from '../data/lessons'
 import type { CourseOrder } from '@/api/courses'
 import { get, memberOnly, post } from './define'
@@ -85,7 +86,8 @@ function makeOrder(run: DemoRun, memberId: string, forOther: { title: string; te
   const state = coursesState()
   const n = state.next++
   const order: DemoCourseOrder = {
-    id: `COURSEORDER${String(20260101000000000 + n).padStart(19, '0')}`,
+    // Built as text: the number would pass the exact integers and two orders would share an id.
+    id: `COURSEORDER2026${String(n).padStart(15, '0')}`,
     numbers: 1,
     total_fee: run.actual_price,
     pay_total_fee: run.actual_price,
@@ -218,6 +220,11 @@ export const coursesHandlers: HttpHandler[] = [
         town: str(body.town),
         road: str(body.road),
         address: str(body.address),
+        // The server keeps each region's name beside its code.
+        province_title: regionTitle(0, body.province),
+        city_title: regionTitle(body.province, body.city),
+        town_title: regionTitle(body.city, body.town),
+        road_title: regionTitle(body.town, body.road),
       })
       return ok(null)
     }),

@@ -59,12 +59,24 @@ interface AlbumOrder {
   paidCents: number
 }
 
+/** The sign-ins a seeded coupon already counts, one a day after it was given: its history matches its figures. */
+function seededSigns(chances: SignChance[], videos: SignVideo[]): SignEntry[] {
+  return chances.flatMap((chance) =>
+    Array.from({ length: chance.count_finish }, (_, k) => {
+      const video = videos[k % videos.length]
+      return { chanceId: str(chance.id), videoId: str(video.id), title: `观看《${video.title}》签到`, sign_time: Number(chance.create_time) + (k + 1) * 86400, avatarurl: '' }
+    }),
+  )
+}
+
 function freshState(): LessonState {
+  const chances = demoSignChances()
+  const videos = demoSignVideos()
   return {
     albums: demoAlbums(),
-    chances: demoSignChances(),
-    videos: demoSignVideos(),
-    signs: [],
+    chances,
+    videos,
+    signs: seededSigns(chances, videos),
     runSigned: new Set(),
     signedOn: new Map(),
     albumOrders: new Map(),

@@ -314,7 +314,8 @@ export const mallHandlers: HttpHandler[] = [
 
   post('/v1/productOrder/choiceTransportType', memberOnly(({ request, body }) => {
     const order = ownOrder(request, body.productOrderId)
-    if (!order || order.payable) return fail(500, '订单不存在')
+    // An unpaid order may still change how it reaches the member; a paid one may not.
+    if (!order || (order.payable && (order.status ?? 1) !== 1)) return fail(500, '订单不存在')
     if (str(body.transportType) === '2') {
       if (str(body.shopId) !== '111111') return fail(500, '请选择自提门店')
       order.transportType = 2

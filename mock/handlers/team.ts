@@ -138,13 +138,14 @@ export const teamHandlers: HttpHandler[] = [
   ),
   post(
     '/v1/shopMember/getPidInfo',
-    memberOnly(({ body }) => {
+    // Open to visitors too: the course sign-up looks a referrer up before any login.
+    ({ body }) => {
       const key = str(body.referralCode).trim()
       const found = [DEMO_REFERRER, ...teamState().team].find((m) => key !== '' && (m.tel === key || m.promote_code === key))
       if (!found) return fail(201, '未找到该学员')
       const { member_id, avatarurl, title, role_grade, tel, promote_code } = found
       return ok({ member_id, avatarurl, title, role_grade, tel, promote_code })
-    }),
+    },
   ),
   post(
     '/v1/member/shareUpdatePid',

@@ -30,12 +30,12 @@ describe('the community feed', () => {
   beforeEach(() => vi.stubGlobal('innerHeight', 0))
   afterEach(() => vi.unstubAllGlobals())
 
-  it('shows the categories, selects none, and lists the feed of its own filter on the first cards', async () => {
+  it('shows the categories with the first drawn selected, asks for no category, and lists the feed of its own filter on the first cards', async () => {
     const sent = recordRequests()
     await t.open('/pages/extend/extend', FEED)
     expect(sentTo(sent, CATEGORIES)).toHaveLength(2)
     expect(Array.from(t.app.page().querySelectorAll('.dynamic__tab')).map((el) => el.textContent?.trim())).toEqual(['产品素材', '沙龙分享', '活动海报'])
-    expect(selectedTab()).toBeUndefined()
+    expect(selectedTab()).toBe('产品素材')
     expect(asked(sent).slice(-1)).toEqual([['1', '20', '-', '2']])
     expect(layoutOnScreen()).toBe('own')
     expect(shown()).toHaveLength(20)
