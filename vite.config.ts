@@ -11,6 +11,7 @@ import { contentSecurityPolicyPlugin, policySources, realServerSettingsPlugin } 
 import { iconFontFile } from './scripts/icon-font.mjs'
 import { chunkGroups } from './scripts/chunk-groups.mjs'
 import { firstPagePreload } from './scripts/first-page-preload.mjs'
+import { pageReach } from './scripts/page-reach.mjs'
 
 process.env.TZ = 'Asia/Shanghai'
 
@@ -48,6 +49,8 @@ export default defineConfig(({ mode, command }) => {
       contentSecurityPolicyPlugin(policySources(env, worker)),
       // The home tab's files are fetched beside the entry (scripts/first-page-preload.mjs).
       firstPagePreload(),
+      // Which pages each page can open, for fetching their files while idle (src/runtime/prefetch.ts).
+      pageReach('src'),
       // A build for a real server carries no demo server, its worker script included.
       {
         name: 'drop-demo-worker',

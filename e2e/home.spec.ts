@@ -2,7 +2,7 @@
 // Me tab behind its login gate, a feedback thread with a picture and a reply, the news, and the
 // version page's upgrade with its progress.
 import type { Page } from '@playwright/test'
-import { DEMO_PASSWORD, DEMO_TEL, expect, handle, logInBeforeStart, otherWayIn, push, routes, test, visiblePage } from './helpers'
+import { DEMO_PASSWORD, DEMO_TEL, DEMO_TOKEN, expect, handle, logInBeforeStart, otherWayIn, push, routes, script, storage, test, visiblePage } from './helpers'
 
 /** Back to the home tab by its tab bar entry. */
 async function homeTab(page: Page): Promise<void> {
@@ -172,4 +172,17 @@ test('the version page lists the history, offers the demo upgrade and shows the 
   await done.locator('.van-dialog__confirm').click()
   await handle(page)
   await expect(page.locator('.van-dialog', { hasText: '有新的版本更新：v1.9.7' })).toBeVisible()
+})
+
+test('a late 302 for the Me tab, answered after switching to the home tab, ends on the login page with no toast over the home tab', async ({ page }) => {
+  await logInBeforeStart(page)
+  await script(page, { '/v1/memberBalance/getMemberBalancerderTotal': [{ delay: 1500, code: 302, message: '登录已失效' }] })
+  await page.goto('./#/pages/user/user')
+  await handle(page)
+  await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/user/user')
+  await homeTab(page)
+
+  await expect.poll(() => routes(page), { timeout: 5000 }).toEqual(['pages/index/index', 'pages/login/login'])
+  await expect(page.locator('.van-toast:visible')).toHaveCount(0)
+  expect((await storage(page)).userInfo ?? {}).not.toHaveProperty('accessToken', DEMO_TOKEN)
 })

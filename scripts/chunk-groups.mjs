@@ -14,7 +14,7 @@ const vantCore =
 const vantForms = /[\\/]node_modules[\\/]vant[\\/]es[\\/](icon|badge|loading|button|cell|cell-group|field)[\\/]/
 // The little drawing pieces both first pages use ride with Vant's basics rather than with an area.
 const firstUi = /[\\/]src[\\/](components[\\/](icons[\\/]|statusBar\.vue)|platform[\\/]swappable\.ts)/
-const areaShared = /[\\/]src[\\/](areas[\\/]account[\\/]|composables[\\/]use-(action|countdown)\.ts)/
+const areaShared = /[\\/]src[\\/](areas[\\/]account[\\/]|composables[\\/]use-(action|countdown)\.ts|lib[\\/]phone\.ts)/
 const heavy = /AgreementText|[Rr]egion|forget-form/
 
 const homePage = fileURLToPath(new URL('../src/pages/index/index.vue', import.meta.url))

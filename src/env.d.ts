@@ -31,3 +31,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>
   export default component
 }
+
+declare module 'virtual:page-reach' {
+  /** For each page, the routes its code can open. */
+  const reach: Record<string, string[]>
+  export default reach
+}

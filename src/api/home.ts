@@ -147,12 +147,12 @@ export const homeApi = {
   /** The answer's data is the product's new favourite state, kept as it came (truthy: a favourite). */
   addBaseCollect: post('/v1/baseCollect/addBaseCollect', raw),
   getMemberCollect: get('/v1/baseCollect/getMemberCollect', pageOf(readFavouriteEntry)),
-  getConsultations: get('/v1/consultation/getConsultations', list(readServiceContact)),
+  getConsultations: get('/v1/consultation/getConsultations', nullable(list(readServiceContact))),
   addFeedback: post('/v1/feedback/addFeedback', readNothing),
   appendDetail: post('/v1/feedback/appendDetail', readNothing),
   feedbackGetDetailList: get('/v1/feedback/getDetailList', pageOf(readFeedbackMessage)),
   feedbackGetList: get('/v1/feedback/getList', pageOf(readFeedbackThread)),
   // The version page's own two operations of the older family: POST with a JSON body.
-  getVersionList: post('/v1/version/index', pageOf(readVersionEntry)),
+  getVersionList: post('/v1/version/index', nullable(pageOf(readVersionEntry))),
   getVersionUpgrade: post('/v1/version/checkUpgrade', nullable(readVersionUpgradeInfo)),
 }

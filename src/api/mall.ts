@@ -273,7 +273,7 @@ export const mallApi = {
   updateMemberAdress: post('/v1/memberAddress/updateMemberAdress', readNothing),
   getUsableList: get('/v1/memberTicket/getUsableList', list(readMemberTicket)),
   getAllSaleProduct: get('/v1/product/getAllSaleProduct', pageOf(readProductSummary)),
-  getCategory: get('/v1/product/getCategory', list(readCategory)),
+  getCategory: get('/v1/product/getCategory', nullable(list(readCategory))),
   getProductDetail: get('/v1/product/getProductDetail', nullable(readProductRecord)),
   getSaleProductByCategory: get('/v1/product/getSaleProductByCategory', pageOf(readProductSummary)),
   getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory', pageOf(readProductSummary)),

@@ -1,7 +1,7 @@
 // The promotion operations: the community material, promotion orders and performance.
 // Paths are the server's own, mixed case and all. The records the promotion pages read are
 // declared here, each with the reader that turns an answer's data into it.
-import { id, list, num, optional, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, record, text, type Reader } from '@/lib/read'
 import { get } from './define'
 
 /** One picture of a post. */
@@ -143,7 +143,7 @@ export const readPromoteTotalRecord: Reader<PromoteTotalRecord> = record({
 
 export const promotionApi = {
   getCommunitys: get('/v1/community/getCommunitys', pageOf(readCommunityPost)),
-  getConsultationCategory: get('/v1/community/getConsultationCategory', list(readPostCategory)),
+  getConsultationCategory: get('/v1/community/getConsultationCategory', nullable(list(readPostCategory))),
   getDetails: get('/v1/community/getDetails', readCommunityPost),
   promoteOrderGetInfo: get('/v1/promoteOrder/getInfo', readPromoteOrder),
   promoteOrderGetList: get('/v1/promoteOrder/getList', pageOf(readPromoteOrder)),

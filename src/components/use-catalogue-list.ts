@@ -1,9 +1,9 @@
-// A paged list of a catalogue wrapper called by its name: the state machine of use-paging with the
-// request and the reading of each page, shared by the list components.
+// A paged list of a catalogue wrapper called by its name, over the one list road (use-record-list):
+// the request and the reading of each page, shared by the list components.
 import type { MaybeRefOrGetter } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { Reader } from '@/lib/read'
-import { usePaging } from '@/composables/use-paging'
+import { useRecordList } from '@/composables/use-record-list'
 import { listWrapper, pageItems, type ListFetcher } from './catalogue-page'
 
 export interface CatalogueListOptions<T> {
@@ -21,24 +21,21 @@ export interface CatalogueListOptions<T> {
 }
 
 export function useCatalogueList<T>(options: CatalogueListOptions<T>) {
-  let list: T[] = []
-  /** The typed fetcher, else the wrapper named by `url`: both roads share the paging below. */
+  /** The typed fetcher, else the wrapper named by `url`: both roads share the one list road. */
   const source = (): ListFetcher | undefined => options.fetch?.() ?? listWrapper(options.url())
 
-  const paging = usePaging<ApiResponse<unknown>>({
-    fetchPage: (pageNumber) => {
+  const list = useRecordList<T>({
+    fetch: (pageNumber) => {
       const wrapper = source()
       if (!wrapper) return Promise.reject(new Error(`no catalogue wrapper "${options.url()}"`))
-      return wrapper({ params: options.params(pageNumber) })
+      // The page's data is of the wrapper's shape; `read` below takes its rows out.
+      return wrapper({ params: options.params(pageNumber) }) as Promise<ApiResponse<T[]>>
     },
-    applyPage: (answer, pageNumber) => {
-      const items = pageItems(answer?.data).map((item) => options.read(item))
-      list = pageNumber === 1 ? items : [...list, ...items]
-      options.onChange(list, answer?.data ?? [])
-      return { count: items.length, hasMore: items.length > 0 }
-    },
+    read: (data) => pageItems(data).map((item) => options.read(item)),
+    onPage: (items, data) => options.onChange(items, data ?? []),
     pageSize: options.pageSize,
   })
+  const paging = list.paging
 
   const ready = () => source() !== undefined
 
@@ -46,14 +43,14 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>) {
     paging,
     /** Page 1 afresh; a page still on its way is superseded. */
     refresh(): void {
-      if (ready()) void paging.refresh()
+      if (ready()) void list.refresh()
     },
     loadMore(): void {
       if (ready()) void paging.loadMore()
     },
     /** Forgets the list kept so far (the next page taken in starts it again). */
     clear(): void {
-      list = []
+      list.items.value = []
     },
   }
 }

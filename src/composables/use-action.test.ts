@@ -163,10 +163,11 @@ describe('useRowAction', () => {
     rows.wrapper.unmount()
   })
 
+  // Measured from the tap; the quiet time starts when the change's answer came, a little later.
   it.each([
     [60, 1],
-    [299, 1],
-    [300, 2],
+    [200, 1],
+    [400, 2],
   ])('a toggle tapped again %s ms after its change sends %s request(s) in all', async (after, requests) => {
     const sent = recordRequests()
     script(PATH, { code: 200 }, { code: 200 }, { code: 200 })

@@ -12,6 +12,13 @@ export interface PageOutcome {
   hasMore: boolean
 }
 
+export interface PagingSnapshot {
+  status: PagingStatus
+  started: boolean
+  pageNumber: number
+  total: number
+}
+
 export interface PagingOptions<P> {
   /** Asks for one page (page numbers count from 1). */
   fetchPage: (pageNumber: number) => Promise<P>
@@ -68,10 +75,26 @@ export function usePaging<P>(options: PagingOptions<P>) {
     return request(pageNumber.value + 1)
   }
 
+  /** Where the list stands, to be put back when a change of tab is undone. */
+  function snapshot(): PagingSnapshot {
+    return { status: status.value, started: started.value, pageNumber: pageNumber.value, total: total.value }
+  }
+
+  /** Puts the list back where `snapshot` found it; a request still on its way is dropped. */
+  function restore(at: PagingSnapshot): void {
+    latest.drop()
+    status.value = at.status === 'loading' ? 'idle' : at.status
+    started.value = at.started
+    pageNumber.value = at.pageNumber
+    total.value = at.total
+    lastFailed.value = false
+    settled.value++
+  }
+
   // Answers that arrive after the list is gone change nothing.
   onScopeDispose(() => latest.drop())
 
-  return { status, started, pageNumber, total, settled, lastFailed, empty, refresh, loadMore }
+  return { status, started, pageNumber, total, settled, lastFailed, empty, refresh, loadMore, snapshot, restore }
 }
 
 export type Paging = ReturnType<typeof usePaging>

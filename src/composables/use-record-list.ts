@@ -1,6 +1,9 @@
-// A paged server list of typed records over the one paging machine: page 1 replaces the rows,
-// later pages append, and only the newest request's answer is taken in.
-import { ref, shallowRef, type Ref } from 'vue'
+// The one road of every paged server list: a typed source of pages over the one paging machine.
+// Page 1 replaces the rows, later pages append, only the newest request's answer is taken in, and
+// only an answer of code 200 is a page (201 or any other code fails it). A failed page keeps the rows
+// shown and is asked for again by the next load. A tab change shows the new tab's rows only: the
+// list empties with its loading line until they come, and a failed first page puts the old tab back.
+import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { PageCounter } from '@/components/pull-refresh-list'
 import { usePaging } from '@/composables/use-paging'
@@ -8,37 +11,77 @@ import { usePaging } from '@/composables/use-paging'
 export interface RecordListOptions<T> {
   /** Asks for one page of `size` records. */
   fetch: (pageNumber: number, size: number) => Promise<ApiResponse<T[]>>
-  pageSize: number
+  /** The list's page size, until the container asks with a size of its own. */
+  pageSize: MaybeRefOrGetter<number>
+  /** Reads the rows of one page's data (a page of another shape); the data itself when absent. */
+  read?: (data: unknown) => T[]
+  /** After each page taken in: the whole list so far and the page's data. */
+  onPage?: (items: T[], data: unknown) => void
 }
+
+/** A page that is not code 200 fails like a refused request: the list keeps what it shows. */
+export class NotAPageError extends Error {}
+
+const asRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
 
 export function useRecordList<T>(options: RecordListOptions<T>) {
   const items: Ref<T[]> = shallowRef([])
-  const size = ref(options.pageSize)
+  const asked = ref<number>()
+  const size = computed(() => asked.value ?? toValue(options.pageSize))
+  const read = options.read ?? asRows<T>
 
-  const paging = usePaging<T[]>({
+  const paging = usePaging<unknown>({
     fetchPage: (pageNumber) =>
-      options.fetch(pageNumber, size.value).then((answer) => (answer.code === 200 ? (answer.data ?? []) : Promise.reject(new Error(`code ${answer.code}`)))),
-    applyPage: (rows, pageNumber) => {
+      options.fetch(pageNumber, size.value).then((answer) => (answer.code === 200 ? (answer.data ?? []) : Promise.reject(new NotAPageError(`code ${answer.code}`)))),
+    applyPage: (data, pageNumber) => {
+      const rows = read(data)
       items.value = pageNumber === 1 ? rows : [...items.value, ...rows]
+      options.onPage?.(items.value, data)
       return { count: rows.length, hasMore: rows.length >= size.value }
     },
     pageSize: size,
   })
 
+  let changes = 0
+
+  /**
+   * A tab (or filter) change: `apply` selects the new one and its page 1 is asked for with the list
+   * empty meanwhile. When that page fails, `revert` selects the old one again and its rows come back;
+   * a later change supersedes this one.
+   */
+  async function changeTo(apply: () => void, revert: () => void): Promise<void> {
+    const ticket = ++changes
+    const kept = { rows: items.value, state: paging.snapshot() }
+    apply()
+    items.value = []
+    await paging.refresh()
+    if (ticket !== changes || !paging.lastFailed.value) return
+    revert()
+    items.value = kept.rows
+    paging.restore(kept.state)
+  }
+
   return {
     items,
     paging,
+    changeTo,
     /** Page 1 afresh, superseding a load under way; the rows stay until its answer comes. */
-    refresh: () => paging.refresh(),
+    refresh: () => {
+      changes++
+      return paging.refresh()
+    },
     /** The container asks for a page: the first one starts the list, later ones append. */
     onUp: (page?: PageCounter): Promise<void> => {
-      if (page?.size && page.size > 0) size.value = page.size
+      if (page?.size && page.size > 0) asked.value = page.size
       return paging.started.value ? paging.loadMore() : paging.refresh()
     },
     /** A pull-down that empties the list at once and loads page 1. */
     pullDown: (): Promise<void> => {
+      changes++
       items.value = []
       return paging.refresh()
     },
   }
 }
+
+export type RecordList<T> = ReturnType<typeof useRecordList<T>>

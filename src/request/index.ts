@@ -89,6 +89,16 @@ export function isHandledFailure(reason: unknown): boolean {
   return true
 }
 
+/**
+ * The server's own words when it answered a call with a refusal (a code, with a message), such as
+ * "订单不存在" for a record it does not know; undefined for a failed exchange or a page closed.
+ */
+export function refusalMessage(reason: unknown): string | undefined {
+  if (!isRecord(reason) || reason.status !== 200 || !isRecord(reason.data)) return undefined
+  const message = reason.data.message
+  return typeof message === 'string' && message.trim() !== '' ? message : undefined
+}
+
 function rejectHandled(reason: unknown): Promise<never> {
   if (typeof reason === 'object' && reason !== null) handled.add(reason)
   return Promise.reject(reason)
@@ -99,11 +109,11 @@ function moverFor(owner: PageEntry | undefined): Mover {
   return moverOf(owner)
 }
 
-function toast(title: string): void {
+function showToast(title: string): void {
   platform.ui.showToast({ title, icon: 'none', duration: 2000, mask: false })
 }
 
-function modal(content: string, showCancel: boolean) {
+function showModal(content: string, showCancel: boolean) {
   return platform.ui.showModal({ title: '提示', content, showCancel })
 }
 
@@ -116,12 +126,22 @@ function forgetLogin(): void {
   appStore().forgetLogin()
 }
 
-/** Opens the login page unless it is already on top (several 302 answers open one page). */
-function openLogin(move: Mover, owner: PageEntry | undefined, saveTarget: boolean): void {
+/**
+ * Opens the login page unless it is already on top (several 302 answers open one page). A login
+ * that ended always ends there, whichever page is on top now: never a silent logout.
+ */
+function openLogin(saveTarget: boolean): void {
   if (topPage.value?.route === 'pages/login/login') return
-  if (owner && !isPageOnTop(owner)) return
   if (saveTarget) saveReturnUrlAndType('login', 3, LOGIN_LOGOUT_URL)
-  else move.to(LOGIN_LOGOUT_URL)
+  else go.to(LOGIN_LOGOUT_URL)
+}
+
+/**
+ * The page that asked is out of sight: covered by another page, or a tab page the member left by
+ * switching tab (tab pages stay alive). Its answers show nothing over the page on top.
+ */
+function outOfSight(owner: PageEntry | undefined): boolean {
+  return owner !== undefined && !isPageOnTop(owner)
 }
 
 /**
@@ -143,6 +163,9 @@ export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
     return Promise.reject(new PageClosedError('the page that asked was closed'))
   }
   const move = moverFor(owner)
+  // Toasts and modals for a page out of sight would stand over another page.
+  const away = outOfSight(owner)
+  const toast = away ? () => undefined : showToast
   if (!isRecord(envelope) || code === undefined) {
     toast('系统繁忙')
     return rejectHandled(response)
@@ -160,27 +183,28 @@ export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
     case 302:
       toast(text(body, '系统繁忙'))
       forgetLogin()
-      openLogin(move, owner, true)
+      openLogin(true)
       break
     case 430:
       toast(text(body, '该手机号已注册，请登录'))
       // The delayed push happens even when the member has left the page meanwhile.
-      setTimeout(() => openLogin(go, undefined, false), 2000)
+      setTimeout(() => openLogin(false), 2000)
       break
     case 440:
       toast(text(body, '该手机号未注册，请先注册'))
-      setTimeout(() => go.to('/pages/register/register'), 2000)
+      if (!away) setTimeout(() => go.to('/pages/register/register'), 2000)
       break
     case 450:
-      void modal(text(body, '需确认推荐你的学员'), false).then((r) => r.confirm && move.to('/pages/user/invite'))
+      if (!away) void showModal(text(body, '需确认推荐你的学员'), false).then((r) => r.confirm && move.to('/pages/user/invite'))
       break
     case 360:
-      void modal('需确定授权', false).then((r) => r.confirm && move.to('/pages/settings/authorization'))
+      if (!away) void showModal('需确定授权', false).then((r) => r.confirm && move.to('/pages/settings/authorization'))
       break
     case 460:
     case 470: {
       const needIdcard = body.code === 460 ? '2' : '1'
-      void modal('请完善会员信息', true).then((r) =>
+      if (away) break
+      void showModal('请完善会员信息', true).then((r) =>
         r.confirm ? move.to(`/pages/user/trueName?need_idcard=${needIdcard}`) : move.back(1),
       )
       break
@@ -196,11 +220,11 @@ export function handleEnvelope(response: HttpAnswer): Promise<ApiResponse> {
 export function handleFailure(failure: HttpAnswer | NetworkFailure): Promise<never> {
   const owner = failure.config.owner
   if (owner?.unloaded) return Promise.reject(new PageClosedError('the page that asked was closed'))
+  if (!outOfSight(owner)) showToast(`网络错误:[${failure.status}]`)
   if (failure.status === 401) {
     forgetLogin()
-    openLogin(moverFor(owner), owner, false)
+    openLogin(false)
   }
-  toast(`网络错误:[${failure.status}]`)
   return rejectHandled(failure instanceof NetworkFailure ? failure : failure.data)
 }
 

@@ -154,6 +154,8 @@ function showEntry(entry: PageEntry): void {
     if (entry.scroller && entry.shown) entry.scroller.scrollTop = entry.scrollTop
   })
   run(entry.hooks.show)
+  // In a build only (the dev server compiles each page as it opens); its own file, off the first screen's path.
+  if (import.meta.env.PROD) void import('./prefetch').then(({ prefetchReachable }) => prefetchReachable(entry.route))
   if (!entry.readyFired) {
     entry.readyFired = true
     queueMicrotask(() => run(entry.hooks.ready))

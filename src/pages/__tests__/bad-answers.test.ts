@@ -52,3 +52,54 @@ describe.each(answers)('with %s to every request', (_name, answer) => {
     expect(app.page().textContent?.trim().length).toBeGreaterThan(0)
   })
 })
+
+/** Pages whose content is what they load: none may be left blank when the load fails. */
+const loadedPages: [string, PageUrl, boolean][] = [
+  ['the mall tab', '/pages/index/index1', true],
+  ['the promotion tab', '/pages/extend/extend', true],
+  ['我的客服', '/pages/user/service', false],
+  ['版本信息', '/pages/version/version', false],
+  ['商品分类', '/pages/category/category', false],
+  ['an order detail', '/pagesA/pages/order/orderDetail?id=404', false],
+]
+const failures = answers.filter(([name]) => ['an empty body', 'text that is not JSON', 'code 200 without data', 'HTTP 500', 'no response'].includes(name))
+
+describe.each(failures)('with %s to every request', (_name, answer) => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true })
+    server.use(http.all('*/v1/*', answer))
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each(loadedPages)('%s says what failed and loads again on a tap', async (_page, url, tab) => {
+    appStore().commit('login', { accessToken: 'demo-token-1001' })
+    const app = await mountApp('/pages/index/index')
+    await openOnTop(app, () => (tab ? switchTab(url) : navigateTo(url)))
+    await vi.advanceTimersByTimeAsync(30)
+    await app.settle()
+    const failed = app.page().querySelector<HTMLElement>('.load-failed, .van-empty')
+    expect(failed?.textContent?.trim()).toMatch(/^(加载失败，点击重试|订单不存在)$/)
+    if (!failed?.classList.contains('load-failed')) return
+    let asked = 0
+    server.use(http.all('*/v1/*', () => (asked++, answer())))
+    failed.click()
+    await vi.advanceTimersByTimeAsync(30)
+    await app.settle()
+    expect(asked).toBeGreaterThan(0)
+    expect(app.page().querySelector('.load-failed')).not.toBeNull()
+  })
+})
+
+it('an order the server does not know says 订单不存在', async () => {
+  vi.useFakeTimers({ shouldAdvanceTime: true })
+  try {
+    appStore().commit('login', { accessToken: 'demo-token-1001' })
+    const app = await mountApp('/pages/index/index')
+    await openOnTop(app, () => navigateTo('/pagesA/pages/order/orderDetail?id=404'))
+    await vi.advanceTimersByTimeAsync(30)
+    await app.settle()
+    expect(app.page().querySelector('.van-empty')?.textContent?.trim()).toBe('订单不存在')
+  } finally {
+    vi.useRealTimers()
+  }
+})

@@ -9,7 +9,19 @@ import { usePageTest, type PageTest } from '@/test/page-test'
 import { openOnTop } from '@/test/harness'
 import { pickFirstRegion, recordRequests, scriptRegionTree, sentTo, tap, typeInto } from '@/test/page-helpers'
 
-const t = usePageTest()
+// The pages are compiled once before the tests, so the first one does not wait for them.
+const t = usePageTest(() =>
+  Promise.all([
+    import('../offlineCourses/detail.vue'),
+    import('../offlineCourses/confirmOrder.vue'),
+    import('../address/address.vue'),
+    import('../address/addressManage.vue'),
+    import('../user/cash.vue'),
+    import('../user/invite.vue'),
+    import('../bankcard/addBankcard.vue'),
+    import('../../pagesA/pages/order/createOrder.vue'),
+  ]),
+)
 
 interface FinalAction {
   name: string
@@ -168,7 +180,7 @@ const actions: FinalAction[] = [
 /** A page that covers the action's page while its answer is on the way. */
 const COVER: PageUrl = '/pages/index/about'
 
-describe.each(actions)('final action $name', (action) => {
+describe.each(actions)('final action $name', { timeout: 15_000 }, (action) => {
   it('is held after success until its result did not stay', async () => {
     await action.open(t)
     const page = t.app.top()

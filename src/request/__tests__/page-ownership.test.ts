@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { http, isHandledFailure, PageClosedError } from '@/request'
-import { getCurrentPages, navigateBack, navigateTo, reLaunch } from '@/runtime'
+import { getCurrentPages, navigateBack, navigateTo, reLaunch, switchTab } from '@/runtime'
 import { appStore } from '@/store'
 import { platformFake } from '@/test/context'
 
@@ -56,27 +56,28 @@ describe('answers and the page that asked', () => {
     expect(routes()).toEqual(['pages/index/index'])
   })
 
-  it('shows the toast of a 302 answered while its page is covered, forgets the login, but pushes no login page', async () => {
+  it('shows no toast for a 302 answered while its page is covered, forgets the login and ends on the login page', async () => {
     const fake = platformFake()
     appStore().login({ accessToken: 'stale-token' })
     const outcome = await answerAfter({ code: 302 }, () => navigateTo('/pages/product/product?id=1'))
     expect(outcome.ok).toBe(false)
-    expect(fake.lastToast()).toBe('系统繁忙')
+    expect(fake.toasts).toEqual([])
     expect(appStore().hasLogin).toBe(false)
-    expect(routes()).toEqual(['pages/index/index', 'pages/cart/cart', 'pages/product/product'])
-    expect(fake.area.getItem('login')).toBeNull()
+    expect(routes()).toEqual(['pages/index/index', 'pages/cart/cart', 'pages/product/product', 'pages/login/login'])
   })
 
   it.each([
-    [450, '需确认推荐你的学员'],
-    [360, '需确定授权'],
-    [460, '请完善会员信息'],
-  ])('shows the modal of a %i answered while its page is covered; confirming it moves no page', async (code, content) => {
+    [450, { code: 450 }],
+    [360, { code: 360 }],
+    [460, { code: 460 }],
+    [440, { code: 440 }],
+    [400, { code: 400 }],
+    ['HTTP 500', { status: 500, body: {} }],
+  ])('shows nothing and moves nothing for a %s answered while its page is covered', async (_, answer) => {
     const fake = platformFake()
-    await answerAfter({ code }, () => navigateTo('/pages/product/product?id=1'))
-    expect(fake.modals.map((m) => m.options.content)).toEqual([content])
-    fake.modals[0].confirm()
-    await vi.advanceTimersByTimeAsync(0)
+    await answerAfter(answer, () => navigateTo('/pages/product/product?id=1'))
+    expect(fake.toasts).toEqual([])
+    expect(fake.modals).toEqual([])
     expect(routes()).toEqual(['pages/index/index', 'pages/cart/cart', 'pages/product/product'])
   })
 
@@ -99,5 +100,30 @@ describe('answers and the page that asked', () => {
     if (outcome.ok) expect(outcome.value.data).toEqual([7])
     if (!outcome.ok) expect(outcome.reason).not.toBeInstanceOf(PageClosedError)
     expect(routes()).toEqual(after.length ? after : ['pages/index/index'])
+  })
+})
+
+describe('answers for a tab page the member left by switching tab', () => {
+  beforeEach(async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true, toFake: ['setTimeout', 'clearTimeout'] })
+    await reLaunch('/pages/user/user')
+  })
+  afterEach(() => vi.useRealTimers())
+
+  it.each([
+    ['302', { code: 302 }, ['pages/index/index', 'pages/login/login']],
+    ['430', { code: 430 }, ['pages/index/index', 'pages/login/login']],
+    ['HTTP 401', { status: 401, body: {} }, ['pages/index/index', 'pages/login/login']],
+    ['450', { code: 450 }, ['pages/index/index']],
+    ['460', { code: 460 }, ['pages/index/index']],
+    ['400', { code: 400 }, ['pages/index/index']],
+  ])('a %s shows nothing over the tab now shown and ends as a covered page would', async (_, answer, after) => {
+    const fake = platformFake()
+    appStore().login({ accessToken: 'stale-token' })
+    const outcome = await answerAfter(answer, () => switchTab('/pages/index/index'))
+    expect(outcome.ok).toBe(false)
+    expect(fake.toasts).toEqual([])
+    expect(fake.modals).toEqual([])
+    expect(routes()).toEqual(after)
   })
 })

@@ -95,6 +95,18 @@ describe('team overview', () => {
     expect(t.app.page().querySelector('.tab-row__tab--on')?.textContent).toBe('二级学员(3)')
   })
 
+  it('on a tab tap shows none of the old rows while the new ones load, and goes back to the old tab when they fail', async () => {
+    script(GROUP, { data: [member(1, { title: '一级', level: 2, numbers: 3 })] }, { delay: 300, code: 500, message: '系统繁忙' })
+    await openTeam()
+    await tap(t.app, '邀请的学员(13)')
+    expect(names()).toEqual([])
+    expect(t.app.page().querySelector('.tab-row__tab--on')?.textContent).toBe('邀请的学员(13)')
+    await t.advance(400)
+    expect(t.app.page().querySelector('.tab-row__tab--on')?.textContent).toBe('一级学员(12)')
+    expect(names()).toEqual(['一级'])
+    expect(subs()).toEqual([[expect.stringContaining('(3)'), true]])
+  })
+
   it('does nothing on a tap on the selected tab', async () => {
     await openTeam()
     const sent = recordRequests()
