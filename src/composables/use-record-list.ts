@@ -5,8 +5,9 @@
 // list empties with its loading line until they come, and a failed first page puts the old tab back.
 import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
-import type { PageCounter } from '@/components/pull-refresh-list'
+import type { PageCounter } from '@/composables/pull-refresh-list'
 import { usePaging } from '@/composables/use-paging'
+import { useLatest } from '@/composables/use-latest'
 
 export interface RecordListOptions<T> {
   /** Asks for one page of `size` records. */
@@ -42,7 +43,7 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     pageSize: size,
   })
 
-  let changes = 0
+  const changes = useLatest()
 
   /**
    * A tab (or filter) change: `apply` selects the new one and its page 1 is asked for with the list
@@ -50,12 +51,12 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
    * a later change supersedes this one.
    */
   async function changeTo(apply: () => void, revert: () => void): Promise<void> {
-    const ticket = ++changes
+    const isLatest = changes.next()
     const kept = { rows: items.value, state: paging.snapshot() }
     apply()
     items.value = []
     await paging.refresh()
-    if (ticket !== changes || !paging.lastFailed.value) return
+    if (!isLatest() || !paging.lastFailed.value) return
     revert()
     items.value = kept.rows
     paging.restore(kept.state)
@@ -67,7 +68,7 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     changeTo,
     /** Page 1 afresh, superseding a load under way; the rows stay until its answer comes. */
     refresh: () => {
-      changes++
+      changes.drop()
       return paging.refresh()
     },
     /** The container asks for a page: the first one starts the list, later ones append. */
@@ -77,7 +78,7 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     },
     /** A pull-down that empties the list at once and loads page 1. */
     pullDown: (): Promise<void> => {
-      changes++
+      changes.drop()
       items.value = []
       return paging.refresh()
     },

@@ -3,7 +3,7 @@ import { h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import PullRefreshList from '../PullRefreshList.vue'
-import type { DownOption, PageCounter, PullRefreshListInstance, UpOption } from '../pull-refresh-list'
+import type { DownOption, PageCounter, PullRefreshListInstance, UpOption } from '@/composables/pull-refresh-list'
 import { screenFilled, settle } from './helpers'
 
 function mountContainer(options: { up?: UpOption; down?: DownOption; onDown?: (i: PullRefreshListInstance) => void } = {}) {

@@ -34,6 +34,7 @@ describe('import rules', () => {
     ['the settings importing the platform', 'src/config/index.ts', "import { platform as x } from '@/platform'\nvoid x\n"],
     ['a shared component building on the legacy surface', 'src/components/RichText.vue', vue("import { msg as x } from '@/legacy/page-utils'")],
     ['a composable importing an area folder', 'src/composables/use-action.ts', "import { isMobile as x } from '@/areas/account/rules'\nvoid x\n"],
+    ['a composable importing a component', 'src/composables/use-paging.ts', "import x from '@/components/PullRefreshList.vue'\nvoid x\n"],
     ['the legacy surface importing a composable', 'src/legacy/page-utils.ts', "import { useAction as x } from '@/composables/use-action'\nvoid x\n"],
     ['an area folder importing the start-up', 'src/areas/home/upgrade.ts', "import { start as x } from '@/startup'\nvoid x\n"],
   ])('refuses %s', async (_name, file, code) => {
