@@ -30,7 +30,7 @@ test('a member signs up for a run with a referrer, names a receiver, pays by WeC
   const detail = await openRunFromCoursesTab(page)
 
   await detail.getByRole('button', { name: '立即报名' }).click()
-  const popup = detail.locator('.signup--show')
+  const popup = detail.locator('.bottom-sheet')
   await expect(popup.getByPlaceholder('请输入您的手机号')).toHaveValue('13800138000')
   await popup.getByPlaceholder('请输入推荐人手机号').fill('13500000001')
   await expect(popup.locator('.signup-fields__referrer')).toContainText('姓名：陈老师')
@@ -71,7 +71,7 @@ test('a member signs another person up, and a burst of taps on 确认代报课 m
   const detail = await openRunFromCoursesTab(page)
 
   await detail.getByRole('button', { name: '代报课' }).click()
-  const popup = detail.locator('.signup--show')
+  const popup = detail.locator('.bottom-sheet')
   await popup.getByPlaceholder('请输入学员手机号').fill('13700001111')
   await expect(popup.getByPlaceholder('请输入学员姓名')).toHaveValue('赵学员')
   await expect(popup.locator('.signup-fields__referrer')).toContainText('姓名：陈老师')

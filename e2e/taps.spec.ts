@@ -50,7 +50,7 @@ test('a member signs up for a run, goes back and signs up again: two course orde
   }
   async function signUp(round: number): Promise<void> {
     await detail.getByRole('button', { name: '立即报名' }).click()
-    const popup = detail.locator('.signup--show')
+    const popup = detail.locator('.bottom-sheet')
     await popup.getByPlaceholder('请输入推荐人手机号').fill('13500000001')
     await expect(popup.locator('.signup-fields__referrer')).toContainText('姓名：陈老师')
     await popup.getByRole('button', { name: '确认报名' }).click()
