@@ -66,8 +66,10 @@ export default defineConfig(({ mode, command }) => {
       manifest: true,
       target: 'es2020',
       chunkSizeWarningLimit: 600,
-      // A first page loads a handful of files: see scripts/chunk-groups.mjs.
-      rolldownOptions: { output: { codeSplitting: chunkGroups } },
+      // A first page loads a handful of files: see scripts/chunk-groups.mjs. Chunks and assets are
+      // named by their hash alone: the entry lists every page's files for preloading, and the names
+      // cost the first screen about 2 KiB of gzip.
+      rolldownOptions: { output: { codeSplitting: chunkGroups, chunkFileNames: 'assets/[hash].js', assetFileNames: 'assets/[hash][extname]' } },
     },
     test: {
       environment: 'happy-dom',

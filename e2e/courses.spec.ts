@@ -87,3 +87,19 @@ test('a member signs another person up, and a burst of taps on 确认代报课 m
   expect(made()).toBe(1)
   expect((await stack(page)).map((p) => p.route)).toEqual(['pages/course/course', 'pages/offlineCourses/detail', 'pages/offlineCourses/confirmOrder'])
 })
+
+test('the course confirmation makes its order once per visit: a reload shows the order it made', async ({ page }) => {
+  await logInBeforeStart(page)
+  const creations = countRequests(page, '/v1/offlineCoursesOrder/addOfflineCoursesOrder')
+  await page.goto('./#/pages/offlineCourses/confirmOrder?id=41&offline_courses_apply_id=501&pid=')
+  const confirm = visiblePage(page)
+  await expect(confirm.locator('.confirm__course')).not.toHaveText('')
+  await expect.poll(() => new URL(page.url()).hash).toContain('onDai=1')
+  const made = (await stack(page)).at(-1)?.query.orderID
+  expect(made).toBeTruthy()
+
+  await page.reload()
+  await expect(visiblePage(page).locator('.confirm__course')).not.toHaveText('')
+  expect((await stack(page)).at(-1)?.query.orderID).toBe(made)
+  expect(creations()).toBe(1)
+})

@@ -48,7 +48,7 @@ export const test = base.extend<{ violations: Violation[]; blockedOnPurpose: Reg
 })
 
 /** The component host feeds the rich text an inline event handler; some browsers report it to the policy while the sanitiser parses it. */
-export const HOSTILE_RICH_TEXT = /^script-src-attr inline .*\/RichText-[\w-]+\.js:/
+export const HOSTILE_RICH_TEXT = /^script-src-attr inline .*\.js:/
 /** An inline script element a test puts into the page by hand. */
 export const INJECTED_SCRIPT = /^script-src-elem inline /
 

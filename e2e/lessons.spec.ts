@@ -41,7 +41,9 @@ test('a sign-in coupon leads to its video, 15 seconds later 完成签到, and th
   const history = visiblePage(page)
   await expect(history).toHaveAttribute('data-route', 'pagesA/pages/signIn/signHistory')
   await expect(history).toContainText('已完成66%')
-  await expect(history.locator('.sign-history__row')).toContainText('观看《每日护肤小课堂》签到')
+  // The seeded sign-in and the new one: as many rows as the figure counts.
+  await expect(history.locator('.sign-history__row')).toHaveCount(2)
+  await expect(history.locator('.sign-history__row').first()).toContainText('观看《每日护肤小课堂》签到')
 })
 
 test('the QR sign-in page signs the member in to the scanned run', async ({ page }) => {
