@@ -49,6 +49,8 @@ test('a member signs up for a run, goes back and signs up again: two course orde
     await test.step(`sign-up ${round}`, () => signUp(round))
   }
   async function signUp(round: number): Promise<void> {
+    // The last sheet has closed (a tap during its 250 ms close does nothing, by design).
+    await expect(detail.locator('.bottom-sheet')).toHaveCount(0)
     await detail.getByRole('button', { name: '立即报名' }).click()
     const popup = detail.locator('.bottom-sheet')
     await popup.getByPlaceholder('请输入推荐人手机号').fill('13500000001')
