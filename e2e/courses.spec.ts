@@ -38,7 +38,10 @@ test('a member signs up for a run with a referrer, names a receiver, pays by WeC
 
   const confirm = visiblePage(page)
   await expect(confirm).toHaveAttribute('data-route', 'pages/offlineCourses/confirmOrder')
-  expect((await stack(page)).at(-1)?.query).toEqual({ id: '41', offline_courses_apply_id: '501', pid: '3001' })
+  // The page writes the order it made into its own address, so a reload shows that order.
+  await expect
+    .poll(async () => (await stack(page)).at(-1)?.query)
+    .toEqual({ id: '41', offline_courses_apply_id: '501', pid: '3001', onDai: '1', orderID: expect.stringMatching(/^COURSEORDER\d+$/) })
   await confirm.getByPlaceholder('收货人姓名').fill('林小美')
   await confirm.getByPlaceholder('收货人手机号码').fill('13800138000')
   await confirm.getByPlaceholder('楼号、门牌').fill('体育西路 1 号')
