@@ -2,16 +2,7 @@
 // referrer, the confirmation with a receiver, the pay page of scene 5 with the simulated WeChat Pay,
 // and the course orders; and the sign-up for another person, which makes one order however often tapped.
 import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, payBalanceThenWeChat, stack, test, visiblePage } from './helpers'
-
-/** Counts the requests the app sends to a path, from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++
-  })
-  return () => count
-}
+import { countRequests, expect, logInBeforeStart, payBalanceThenWeChat, stack, test, visiblePage } from './helpers'
 
 async function openRunFromCoursesTab(page: Page) {
   await page.goto('./#/pages/course/course')

@@ -52,6 +52,15 @@ export const HOSTILE_RICH_TEXT = /^script-src-attr inline .*\.js:/
 /** An inline script element a test puts into the page by hand. */
 export const INJECTED_SCRIPT = /^script-src-elem inline /
 
+/** Counts the requests the app sends to a path, from now on. */
+export function countRequests(page: Page, path: string): () => number {
+  let count = 0
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname.endsWith(path)) count++
+  })
+  return () => count
+}
+
 /** Waits until the app has started and its test handle is installed. */
 export const handle = (page: Page) => page.waitForFunction(() => '__qorelia' in window)
 export const visiblePage = (page: Page) => page.locator('.q-page:visible')

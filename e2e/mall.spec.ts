@@ -1,14 +1,4 @@
-import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, stack, test, toast, visiblePage } from './helpers'
-
-/** Counts the requests the app sends to a path, from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++
-  })
-  return () => count
-}
+import { countRequests, expect, logInBeforeStart, stack, test, toast, visiblePage } from './helpers'
 
 test('a member buys from the mall tab through the cart and the checkout, with a new address and pickup, and lands on the pay page once', async ({ page }) => {
   await logInBeforeStart(page)

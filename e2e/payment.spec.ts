@@ -1,14 +1,5 @@
 import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, payBalanceThenWeChat, push, routes, test, toast, visiblePage } from './helpers'
-
-/** Counts the requests the app sends to a path, from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++
-  })
-  return () => count
-}
+import { countRequests, expect, logInBeforeStart, payBalanceThenWeChat, push, routes, test, toast, visiblePage } from './helpers'
 
 const confirmDialog = (page: Page) => page.locator('.van-dialog:visible').getByRole('button', { name: '确定' }).click()
 

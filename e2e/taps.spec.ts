@@ -1,16 +1,6 @@
 // One tap, one result in the browser: a tap on a loading button never reaches the card behind it,
 // and a final action lets go once the member is back on its page.
-import type { Page } from '@playwright/test'
-import { expect, logInBeforeStart, routes, stack, test, visiblePage } from './helpers'
-
-/** Counts the requests the app sends to a path, from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++
-  })
-  return () => count
-}
+import { countRequests, expect, logInBeforeStart, routes, stack, test, visiblePage } from './helpers'
 
 test('a second tap on 立即支付 while its slow answer is on its way sends nothing, opens no detail, and the pay page opens', async ({ page }) => {
   await logInBeforeStart(page)

@@ -1,14 +1,4 @@
-import { expect, handle, logInBeforeStart, push, routes, script, test, toast, visiblePage } from './helpers'
-import type { Page } from '@playwright/test'
-
-/** Counts the requests the app sends to a path, from now on. */
-function countRequests(page: Page, path: string): () => number {
-  let count = 0
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.endsWith(path)) count++
-  })
-  return () => count
-}
+import { countRequests, expect, handle, logInBeforeStart, push, routes, script, test, toast, visiblePage } from './helpers'
 
 test('an answer of code 450 opens the binding page, where a referrer is found by code and bound', async ({ page }) => {
   await logInBeforeStart(page)
