@@ -77,6 +77,9 @@ export default defineConfig(({ mode, command }) => {
       include: ['src/**/*.test.ts', 'mock/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['src/test/setup.ts'],
       restoreMocks: true,
+      // Page tests step fake clocks beside the demo server's real answers; half the cores leave each
+      // worker room, so a busy machine does not starve one test between its steps.
+      maxWorkers: '50%',
       // Vant's style entries are CSS files; let Vite handle them rather than Node.
       server: { deps: { inline: [/vant/] } },
       env: { TZ: 'Asia/Shanghai' },
