@@ -163,6 +163,19 @@ export const readOlderAddressInfo = record({
 })
 export type OlderAddressInfo = ReturnType<typeof readOlderAddressInfo>
 
+/** The address the template editor sends to "/address/edit". */
+export interface TemplateAddressForm {
+  id: string
+  name: string
+  phone: string
+  province: number
+  city: number
+  district: number
+  address: string
+  /** "1" the default address, "0" not. */
+  type: '0' | '1'
+}
+
 /** The older envelope: `code` 1 success, 0 failure, its text in `msg`. */
 export interface OlderAnswer<T> {
   code: number
