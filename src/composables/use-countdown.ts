@@ -1,7 +1,7 @@
 // A one-second countdown for SMS-code buttons, lines and the sign-in ring, on Vant's useCountDown;
 // each page words the label itself. A run lasts one second longer than its count, so the count
 // shows each number for a whole second and the run ends one second after reaching 0.
-import { computed, getCurrentInstance, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
+import { computed, onBeforeUnmount, ref, type ComputedRef, type Ref } from 'vue'
 import { useCountDown } from '@vant/use'
 
 /**
@@ -53,6 +53,6 @@ export function useCountdown(seconds: number, onEnd?: () => void): Countdown {
 
   const shown = computed(() => (running.value && remaining.value < seconds ? remaining.value + 1 : null))
 
-  if (getCurrentInstance()) onBeforeUnmount(stop)
+  onBeforeUnmount(stop)
   return { remaining, running, shown, start, stop }
 }
