@@ -234,6 +234,7 @@ async function oneRun(browser, base, withAxe) {
     if (name === 'login page') figures.memory.afterLoad = await heap(cdp)
     await context.close()
   }
+  if (onlyLoads) return { figures, violations }
   for (const { name, url } of pages) {
     const { context, page, cdp } = await coldPage(browser, base, { login: true })
     figures.shift[name] = (await openAndWatch(page, cdp, `${base}#/${url}`)).cls
@@ -396,13 +397,16 @@ const median = (xs) => {
 }
 
 // The builds go where neither git nor the linter looks.
-const dist = 'node_modules/.cache/bench/dist'
 const hostDist = 'node_modules/.cache/bench/dist-host'
-console.warn('building the production app and the test host build …')
 // BENCH_DEMO_WORKER=1: the demo server in a service worker, for a checkout without the HTTP demo server.
 const demoWorker = process.env.BENCH_DEMO_WORKER === '1' ? { VITE_DEMO: '1' } : {}
-build(dist, demoWorker)
-build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
+// BENCH_ONLY=loads: only the first screens' data drawn and the home tab against the floor (no shifts,
+// pushes, heap or lists), printed and not written; BENCH_DIST=<dir> times a build as it is.
+const onlyLoads = process.env.BENCH_ONLY === 'loads'
+const dist = process.env.BENCH_DIST ?? 'node_modules/.cache/bench/dist'
+console.warn('building the production app and the test host build …')
+if (!process.env.BENCH_DIST) build(dist, demoWorker)
+if (!onlyLoads) build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
 
 const distUrl = new URL(`${dist}/`, root)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', distUrl), 'utf8'))
@@ -417,11 +421,11 @@ try {
   await writeFloor(browser, app.base, distUrl)
   for (let i = 0; i < RUNS; i++) {
     console.warn(`run ${i + 1} of ${RUNS} …`)
-    const run = await oneRun(browser, app.base, i === 0)
+    const run = await oneRun(browser, app.base, i === 0 && !onlyLoads)
     violations = { ...run.violations, ...violations }
     runs.push(run.figures)
   }
-  for (const list of LISTS)
+  for (const list of onlyLoads ? [] : LISTS)
     for (const n of [10, 100, 1000]) {
       const tries = []
       for (let i = 0; i < Math.min(RUNS, 3); i++) tries.push(await listOf(browser, app.base, list, n))
@@ -429,6 +433,17 @@ try {
     }
 } finally {
   app.stop()
+  if (onlyLoads) await browser.close()
+}
+if (onlyLoads) {
+  const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
+  const at = (k, pick) => median(runs.map((r) => r.load[k][pick]).filter(Number.isFinite))
+  for (const k of Object.keys(LOADS))
+    process.stdout.write(`data drawn / pictures drawn: ${k}  ${ms(at(k, 'data'))} / ${LOADS[k].pictures.length ? ms(at(k, 'pictures')) : '—'}\n`)
+  const ratio = (pick) => runs.map((r) => r.load['home tab'][pick] / r.load['static floor (home tab)'][pick])
+  const floorKey = 'static floor (home tab)'
+  process.stdout.write(`home tab against the floor: data / pictures  ${(at('home tab', 'data') / at(floorKey, 'data')).toFixed(2)}× / ${(at('home tab', 'pictures') / at(floorKey, 'pictures')).toFixed(2)}× (per run: ${ratio('data').map((x, i) => `${x.toFixed(2)}× / ${ratio('pictures')[i].toFixed(2)}×`).join(', ')})\n`)
+  process.exit(0)
 }
 const host = await serve(hostDist, PORT + 1)
 const lists = []

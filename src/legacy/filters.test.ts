@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { behind, dateFormat, dictionary, formatAddress, formatRichText, imageMogr2, tel } from '@/legacy/filters'
+import { dateFormat } from '@/legacy/date-format'
+import { behind, dictionary, formatAddress, formatRichText, imageMogr2, tel } from '@/legacy/filters'
 import { appStore } from '@/store'
 
 describe('dateFormat', () => {

@@ -1,22 +1,10 @@
 // Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
-// Display filters that templates apply to server values.
-import dayjs from 'dayjs'
+// Display filters that templates apply to server values. The date filter (and the date library) has a
+// module of its own, so that the globals the entry installs do not carry it.
 import { appStore } from '@/store'
 
-function isEmpty(value: unknown): boolean {
+export function isEmpty(value: unknown): boolean {
   return value === undefined || value === null || value === '' || value === 0 || value === '0'
-}
-
-/** A time in seconds (below 1e10) or milliseconds, written by the pattern in local time. */
-export function dateFormat(value: unknown, pattern = 'YYYY-MM-DD HH:mm:ss'): string {
-  if (isEmpty(value)) return ''
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN
-  if (Number.isNaN(n)) {
-    // A date text is read as it stands; anything else is shown unchanged.
-    const parsed = dayjs(String(value))
-    return parsed.isValid() ? parsed.format(pattern) : String(value)
-  }
-  return dayjs(n < 1e10 ? n * 1000 : n).format(pattern)
 }
 
 const own = <T>(map: Record<string, T> | undefined, key: string): T | undefined =>
@@ -56,5 +44,5 @@ export function tel(value: unknown): unknown {
   return value
 }
 
-export const filters = { dateFormat, dictionary, formatRichText, imageMogr2, formatAddress, behind, tel }
-export type Filters = typeof filters
+/** The filters the entry installs at once; `dateFormat` follows with its module. */
+export const textFilters = { dictionary, formatRichText, imageMogr2, formatAddress, behind, tel }

@@ -8,7 +8,8 @@ import { http } from '@/request'
 import { appStore } from '@/store'
 import { pageUtils } from '@/legacy/page-utils'
 import { constant, publicKey, scene } from '@/legacy/constant'
-import { filters } from '@/legacy/filters'
+import { textFilters } from '@/legacy/filters'
+import type { dateFormat } from '@/legacy/date-format'
 import type { Api } from '@/api'
 import { imgs } from '@/legacy/imgs'
 import { shareMixin } from '@/legacy/share-mixin'
@@ -20,7 +21,10 @@ export function installGlobals(app: App): void {
   g.$store = appStore()
   g.$api = pageUtils
   g.$constant = constant
-  Object.assign(g, filters)
+  Object.assign(g, textFilters)
+  // The date filter brings the date library: it follows the first screen, like the catalogue (the
+  // pages that write dates import it by name).
+  void import('@/legacy/date-format').then((m) => (g.dateFormat = m.dateFormat))
   g.publicKey = publicKey
   // The whole catalogue comes with the first page that uses it, not with the first screen.
   void import('@/api').then(({ api }) => (g.api = api))
@@ -38,12 +42,12 @@ declare module 'vue' {
     api: Api
     imgs: typeof imgs
     scene: number
-    dateFormat: typeof filters.dateFormat
-    dictionary: typeof filters.dictionary
-    formatRichText: typeof filters.formatRichText
-    imageMogr2: typeof filters.imageMogr2
-    formatAddress: typeof filters.formatAddress
-    behind: typeof filters.behind
-    tel: typeof filters.tel
+    dateFormat: typeof dateFormat
+    dictionary: typeof textFilters.dictionary
+    formatRichText: typeof textFilters.formatRichText
+    imageMogr2: typeof textFilters.imageMogr2
+    formatAddress: typeof textFilters.formatAddress
+    behind: typeof textFilters.behind
+    tel: typeof textFilters.tel
   }
 }

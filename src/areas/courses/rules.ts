@@ -2,7 +2,7 @@
 // media, the purchase rule of a run, the sign-up and receiver checks, and order numbers.
 import { getFileType } from '@/lib/file-type'
 import { checkIdCard } from '@/lib/checkIdCard'
-import { dateFormat } from '@/legacy/filters'
+import { dateFormat } from '@/legacy/date-format'
 import { num } from '@/lib/read'
 import { isMobile, isReceiverPhone } from '@/lib/phone'
 import type { CourseBanner, OfflineCoursesApplyDetail } from '@/api/courses'

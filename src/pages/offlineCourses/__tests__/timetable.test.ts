@@ -4,7 +4,7 @@ import { usePageTest } from '@/test/page-test'
 import { platformFake } from '@/test/context'
 import { recordRequests, sentTo } from '@/test/page-helpers'
 import { DEMO_SIGN_IN_RUN } from '~mock/data/lessons'
-import { dateFormat } from '@/legacy/filters'
+import { dateFormat } from '@/legacy/date-format'
 
 const t = usePageTest(() => Promise.all([import('../myMember.vue'), import('../coursesSchedule.vue')]))
 const text = () => t.app.page().textContent?.replace(/\s+/g, ' ') ?? ''
