@@ -1,6 +1,6 @@
 // The legacy page surface. This folder holds the globals the original pages were written against
-// ($http, $store, $api, $constant, publicKey, the filters, imgs, the share and api mixins) and the
-// helpers behind them. It exists for those pages' names only: new code installs nothing here and
+// ($http, $store, $api, $constant, publicKey, the filters, imgs; the share and api mixins for a page
+// to name in its `mixins`) and the helpers behind them. It exists for those pages' names only: new code installs nothing here and
 // reads no instance global; it imports a helper by name where the pages' own name is meant.
 // What every page and component finds installed, in start-up order.
 import type { App } from 'vue'
@@ -12,10 +12,8 @@ import { textFilters } from '@/legacy/filters'
 import type { dateFormat } from '@/legacy/date-format'
 import type { Api } from '@/api'
 import { imgs } from '@/legacy/imgs'
-import { shareMixin } from '@/legacy/share-mixin'
 
 export function installGlobals(app: App): void {
-  app.mixin(shareMixin)
   const g = app.config.globalProperties
   g.$http = http
   g.$store = appStore()

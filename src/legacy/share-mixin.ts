@@ -1,6 +1,7 @@
 // Legacy page surface (see globals.ts): kept for the names the original pages use; new code does not build on it.
-// The share mixin, for option-style components (the api mixin is in ./api-mixin, so the catalogue does
-// not ride with the first screen); <script setup> code imports `api` and `imgs` directly.
+// The share mixin, for an option-style page to name in its `mixins` (not installed on every component:
+// each instance would build a `forward` record no page reads). The api mixin is in ./api-mixin, so the
+// catalogue does not ride with the first screen; <script setup> code imports `api` and `imgs` directly.
 import type { ComponentOptions } from 'vue'
 import { platform } from '@/platform'
 
