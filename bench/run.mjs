@@ -12,6 +12,7 @@ import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { measureRoads } from '../scripts/first-screen.mjs'
+import { LISTS, holdFirstAnswer } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -22,6 +23,8 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const MiB = 1024 * 1024
 // Ports: BENCH_PORT for the app, the next one for the test host build.
 const PORT = Number(process.env.BENCH_PORT ?? 4195)
+// BENCH_ONLY=lists: only the lists as they grow (no first screens, pushes, heap or long list).
+const ONLY_LISTS = process.env.BENCH_ONLY === 'lists'
 const PICTURE_HOST = process.env.VITE_PIC_HOST || 'https://img.qorelia.example'
 /** The window whose layout shifts count. */
 const SHIFT_WINDOW_MS = 5000
@@ -287,25 +290,10 @@ async function oneRun(browser, base, withAxe) {
 }
 
 // ---------- lists as they grow ----------
-const LISTS = [
-  { name: 'order list', url: 'pagesA/pages/order/order', path: '**/v1/productOrder/getProductOrderList**', row: '.orders__card' },
-  { name: 'product list', url: 'pages/product/listByCategory?productCategoryId=1&isTrue=1', path: '**/v1/product/getSaleProductBySubCategory**', row: '.product-card' },
-]
-
 /** Draws a list whose first answer brings `n` rows (copies of the demo's, each with an id of its own). */
 async function listOf(browser, base, list, n) {
   const { context, page, cdp } = await coldPage(browser, base, { login: true })
-  let release
-  const released = new Promise((resolve) => (release = resolve))
-  await page.route(list.path, async (route) => {
-    const url = new URL(route.request().url())
-    const answer = await (await route.fetch()).json()
-    if (Number(url.searchParams.get('pageNumber') ?? 1) > 1) return route.fulfill({ json: { ...answer, data: [] } })
-    const seed = answer.data
-    answer.data = Array.from({ length: n }, (_, i) => ({ ...seed[i % seed.length], id: 100000 + i, orderNumber: `Q${100000 + i}` }))
-    await released
-    return route.fulfill({ json: answer })
-  })
+  const release = await holdFirstAnswer(page, list, n)
   await cdp.send('Performance.enable')
   await page.goto(`${base}#/${list.url}`)
   await onTop(page, list.url.split('?')[0])
@@ -402,7 +390,7 @@ console.warn('building the production app and the test host build …')
 // BENCH_DEMO_WORKER=1: the demo server in a service worker, for a checkout without the HTTP demo server.
 const demoWorker = process.env.BENCH_DEMO_WORKER === '1' ? { VITE_DEMO: '1' } : {}
 build(dist, demoWorker)
-build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
+if (!ONLY_LISTS) build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
 
 const distUrl = new URL(`${dist}/`, root)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', distUrl), 'utf8'))
@@ -414,8 +402,8 @@ const runs = []
 let violations = {}
 const growth = []
 try {
-  await writeFloor(browser, app.base, distUrl)
-  for (let i = 0; i < RUNS; i++) {
+  if (!ONLY_LISTS) await writeFloor(browser, app.base, distUrl)
+  for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
     console.warn(`run ${i + 1} of ${RUNS} …`)
     const run = await oneRun(browser, app.base, i === 0)
     violations = { ...run.violations, ...violations }
@@ -429,6 +417,20 @@ try {
     }
 } finally {
   app.stop()
+}
+const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
+const mib = (b) => `${(b / MiB).toFixed(2)} MiB`
+const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
+const growthRow = (g) => [`${g.list}, ${g.n} rows: busy / layout / longest task / nodes / heap`, `${ms(g.busyMs)} / ${ms(g.layoutMs)} / ${ms(g.longestTaskMs)} / ${g.nodes} / ${mib(g.heapBytes)}`, g.n === 10 ? 'longest task ≤ 50 ms' : 'no task over 50 ms']
+const printTable = (rows) => {
+  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
+  process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
+}
+if (ONLY_LISTS) {
+  await browser.close()
+  writeFileSync(new URL(`${dist}/../lists.json`, root), `${JSON.stringify(growth, null, 2)}\n`)
+  printTable([['figure', `median (${Math.min(RUNS, 3)} runs)`, 'budget'], ...growth.map(growthRow)])
+  process.exit(0)
 }
 const host = await serve(hostDist, PORT + 1)
 const lists = []
@@ -476,9 +478,6 @@ const results = {
 writeFileSync(new URL('bench/results.json', root), `${JSON.stringify(results, null, 2)}\n`)
 
 // ---------- the table ----------
-const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
-const mib = (b) => `${(b / MiB).toFixed(2)} MiB`
-const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
 const rows = [['figure', 'median', 'budget']]
 for (const road of results.bytes) {
   rows.push([`JS before the ${road.name} (gzip, files)`, `${kib(road.jsBytes)}, ${road.jsFiles}`, '≤ 80 KiB, ≤ 6'])
@@ -492,13 +491,11 @@ for (const [k, v] of Object.entries(results.pushMs)) rows.push([`push ${k} (firs
 rows.push(['JS heap after load (login page)', mib(results.memory.afterLoadBytes), '≤ 3 MiB'])
 rows.push([`JS heap with ${results.memory.pagesStacked} pages pushed`, mib(results.memory.tenPagesBytes), '≤ 12 MiB'])
 rows.push(['JS heap back at the first page (start → back)', `${mib(results.memory.startBytes)} → ${mib(results.memory.backAtStartBytes)}`, '≤ start + 1 MiB'])
-for (const g of results.listGrowth)
-  rows.push([`${g.list}, ${g.n} rows: busy / layout / longest task / nodes / heap`, `${ms(g.busyMs)} / ${ms(g.layoutMs)} / ${ms(g.longestTaskMs)} / ${g.nodes} / ${mib(g.heapBytes)}`, g.n === 10 ? 'busy ≤ 50 ms' : '—'])
+for (const g of results.listGrowth) rows.push(growthRow(g))
 rows.push([`long list: heap with ${results.longList.rows} rows`, mib(results.longList.heapBytes), '—'])
 rows.push(['long list: longest task while scrolling', results.longList.longestTaskMs ? ms(results.longList.longestTaskMs) : 'none over 50 ms', '≤ 50 ms'])
 rows.push(['long list: longest frame while scrolling', ms(results.longList.longestFrameMs), '—'])
-const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
-process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
+printTable(rows)
 process.stdout.write('\naccessibility (axe-core) violations, every page opened:\n')
 for (const [pageName, list] of Object.entries(violations))
   process.stdout.write(`  ${pageName}: ${list.length === 0 ? 'none' : list.map((v) => `${v.id} (${v.impact}, ${v.nodes})`).join(', ')}\n`)
