@@ -14,13 +14,14 @@ interface Asked {
 }
 
 /** A list of rows named after their tab and page, over two tabs "a" and "b" … of page size 2. */
-function makeList({ pageSize = 2, settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0)) } = {}) {
+function makeList({ pageSize = 2, firstSlice = undefined as number | undefined, settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0)) } = {}) {
   const tab = ref('a')
   const asked: Asked[] = []
   const scope = effectScope()
   const list = scope.run(() =>
     useRecordList<string>({
       pageSize,
+      firstSlice,
       fetch: (pageNumber) =>
         new Promise<ApiResponse<string[]>>((resolve, reject) => {
           asked.push({
@@ -167,9 +168,9 @@ describe('long pages draw in slices', () => {
   })
 
   /** A list of page size 30 on a fake clock: each slice waits for its own turn of the clock. */
-  function slicedList() {
+  function slicedList(firstSlice?: number) {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    const l = makeList({ pageSize: 30, settle: async () => void (await flushPromises()) })
+    const l = makeList({ pageSize: 30, firstSlice, settle: async () => void (await flushPromises()) })
     const named = (prefix: string, from: number, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${from + i}`)
     /** The rows drawn after each slice, until none is due. */
     const slices = async (): Promise<number[]> => {
@@ -204,11 +205,17 @@ describe('long pages draw in slices', () => {
     l.stop()
   })
 
-  it('draws a page of ten or fewer at once, with nothing left to slice', async () => {
-    const l = slicedList()
+  it.each([
+    { name: 'a page of ten, by default', firstSlice: undefined, answered: 10, atOnce: 10 },
+    { name: 'ten of a page of eleven, by default', firstSlice: undefined, answered: 11, atOnce: 10 },
+    { name: 'four of a page of ten, where four fill the screen', firstSlice: 4, answered: 10, atOnce: 4 },
+    { name: 'a page of any length, for a host that draws the whole list itself', firstSlice: Infinity, answered: 40, atOnce: 40 },
+  ])('draws $name at once', async ({ firstSlice, answered, atOnce }) => {
+    const l = slicedList(firstSlice)
     void l.list.refresh()
-    await l.asked[0].answer(l.page(l.named('a', 1, 10)))
-    expect([l.list.rows.value, l.list.paging.drawing.value, vi.getTimerCount()]).toEqual([l.named('a', 1, 10), false, 0])
+    await l.asked[0].answer(l.page(l.named('a', 1, answered)))
+    const left = atOnce < answered
+    expect([l.list.rows.value, l.list.paging.drawing.value, vi.getTimerCount()]).toEqual([l.named('a', 1, atOnce), left, left ? 1 : 0])
     l.stop()
   })
 

@@ -20,7 +20,10 @@ export interface RecordListOptions<T> {
   read?: (data: unknown) => T[]
   /** After each page taken in: the whole list so far and the page's data. */
   onPage?: (items: T[], data: unknown) => void
-  /** The rows of a page drawn at once (the rest follow in slices): enough to fill the screen; 10 unless told. */
+  /**
+   * The rows of a page drawn at once (the rest follow in slices): enough to fill the screen; 10 unless
+   * told, Infinity for a host that draws `items` itself.
+   */
   firstSlice?: number
 }
 
