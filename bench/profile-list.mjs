@@ -6,7 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { forcedLayouts, phonePage, selfTime, taskBreakdown } from './profiling.mjs'
+import { describeTasks, mainThread } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const dist = process.env.BENCH_LIST_DIST ?? 'node_modules/.cache/bench-list/dist-host'
@@ -29,7 +29,10 @@ for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); 
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
 try {
-  const { context, page, cdp } = await phonePage(browser)
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.route('**/v1/article/getArticleList**', (route) => {
     const url = new URL(route.request().url())
     const n = Number(url.searchParams.get('pageNumber') ?? 1)
@@ -86,19 +89,13 @@ try {
   await finished
   if (process.env.BENCH_LIST_TRACE) writeFileSync(process.env.BENCH_LIST_TRACE, JSON.stringify({ traceEvents: events }))
 
-  // The renderer's main thread: the thread that ran the page's script.
   const scrollStart = events.find((e) => e.name === 'scroll start')?.ts ?? 0
-  const main = events.find((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch')
-  const onMain = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X')
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 0).sort((a, b) => b.dur - a.dur).slice(0, 5)
-  for (const task of tasks) {
-    say(`task ${(task.dur / 1000).toFixed(1)} ms at ${((task.ts - scrollStart) / 1000).toFixed(0)} ms of the scroll`)
-    for (const [k, v] of taskBreakdown(onMain, task).slice(0, 12)) say(`  ${v.toFixed(1).padStart(6)} ms  ${k}`)
-    // Script by function (the sampling profiler's self time inside the task).
-    for (const [k, v] of selfTime(profile, task.ts, task.ts + task.dur).slice(0, 8)) say(`    self ${v.toFixed(1).padStart(5)} ms  ${k}`)
-    // Layouts forced by script carry the stack that asked for them.
-    for (const line of forcedLayouts(onMain, task, 1000)) say(`    ${line}`)
+  const kind = (e) => {
+    const data = e.args?.data ?? {}
+    if (e.name === 'FunctionCall') return `script ${data.functionName || '(anonymous)'} ${String(data.url ?? '').split('/').pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
+    return e.name === 'EventDispatch' ? `event ${data.type}` : e.name
   }
+  for (const line of describeTasks(mainThread(events), profile, { kind, since: scrollStart })) say(line)
   await context.close()
 } finally {
   await browser.close()

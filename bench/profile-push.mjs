@@ -9,7 +9,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
-import { forcedLayouts, phonePage, selfTime, taskBreakdown } from './profiling.mjs'
+import { describeTasks, mainThread } from './lists.mjs'
 import { armPushTimer } from './push-timer.mjs'
 
 const root = new URL('../', import.meta.url)
@@ -38,31 +38,30 @@ const short = (url) => String(url ?? '').split('/').pop()
 function report(label, events, pushMs, profile) {
   const input = events.find((e) => e.name === 'EventDispatch' && ['touchstart', 'pointerdown'].includes(e.args?.data?.type))
   if (!input) return say(`${label}: no tap found in the trace`)
-  const main = { pid: input.pid, tid: input.tid }
   const start = input.ts
   const end = start + pushMs * 1000 + 17000
-  const onMain = events.filter((e) => e.pid === main.pid && e.tid === main.tid && e.ph === 'X' && e.ts + (e.dur ?? 0) >= start && e.ts <= end)
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 300).sort((a, b) => a.ts - b.ts)
+  const onMain = mainThread(events).filter((e) => e.ts + (e.dur ?? 0) >= start && e.ts <= end)
+  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 300)
   const busy = tasks.reduce((sum, t) => sum + t.dur, 0) / 1000
   say(`\n${label}: ${pushMs.toFixed(0)} ms from the tap's event to the frame; main thread busy ${busy.toFixed(1)} ms in ${tasks.length} tasks`)
-  for (const task of tasks) {
-    say(`  task ${(task.dur / 1000).toFixed(1)} ms at +${((task.ts - start) / 1000).toFixed(1)} ms`)
-    for (const [k, v] of taskBreakdown(onMain, task).filter(([, v]) => v >= 0.5).slice(0, 10)) say(`    ${v.toFixed(1).padStart(6)} ms  ${k}`)
-    for (const line of forcedLayouts(onMain, task)) say(`    ${line}`)
+  const kind = (e) => {
+    const data = e.args?.data ?? {}
+    if (e.name === 'FunctionCall') return `script ${short(data.url)}`
+    if (e.name === 'v8.evaluateModule') return `evaluate ${short(data.url)}`
+    if (e.name === 'UpdateLayoutTree') return `UpdateLayoutTree (${e.args?.elementCount ?? e.args?.beginData?.elementCount ?? '?'} elements)`
+    return e.name === 'EventDispatch' ? `event ${data.type}` : e.name
   }
-  if (profile) {
-    // Script by function: the sampling profiler's self time from the tap to the frame.
-    const self = selfTime(profile, start, end)
-    say(`  script self time: ${self.reduce((sum, [, v]) => sum + v, 0).toFixed(1)} ms`)
-    for (const [k, v] of self.slice(0, 15)) say(`    ${v.toFixed(1).padStart(6)} ms  ${k}`)
-  }
+  for (const line of describeTasks(onMain, profile ?? { nodes: [], samples: [], timeDeltas: [], startTime: 0 }, { top: 8, kind, since: start })) say(`  ${line}`)
   const fetched = events.filter((e) => e.name === 'ResourceSendRequest' && e.ts >= start && e.ts <= end)
   say(`  files fetched: ${fetched.length ? fetched.map((e) => `${short(e.args.data.url)} at +${((e.ts - start) / 1000).toFixed(0)} ms`).join(', ') : 'none'}`)
 }
 
 const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
 try {
-  const { context, page, cdp } = await phonePage(browser)
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
   await page.goto(`${base}#/${push.from}`)
   await page.waitForFunction((r) => {
     const s = document.querySelector(`section.q-page[data-route="${r}"]`)

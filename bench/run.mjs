@@ -13,6 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
 import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
+import { LISTS, holdFirstAnswer } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -279,25 +280,10 @@ async function oneRun(browser, base, withAxe) {
 }
 
 // ---------- lists as they grow ----------
-const LISTS = [
-  { name: 'order list', url: 'pagesA/pages/order/order', path: '**/v1/productOrder/getProductOrderList**', row: '.orders__card' },
-  { name: 'product list', url: 'pages/product/listByCategory?productCategoryId=1&isTrue=1', path: '**/v1/product/getSaleProductBySubCategory**', row: '.product-card' },
-]
-
 /** Draws a list whose first answer brings `n` rows (copies of the demo's, each with an id of its own). */
 async function listOf(browser, base, list, n) {
   const { context, page, cdp } = await coldPage(browser, base, { login: true })
-  let release
-  const released = new Promise((resolve) => (release = resolve))
-  await page.route(list.path, async (route) => {
-    const url = new URL(route.request().url())
-    const answer = await (await route.fetch()).json()
-    if (Number(url.searchParams.get('pageNumber') ?? 1) > 1) return route.fulfill({ json: { ...answer, data: [] } })
-    const seed = answer.data
-    answer.data = Array.from({ length: n }, (_, i) => ({ ...seed[i % seed.length], id: 100000 + i, orderNumber: `Q${100000 + i}` }))
-    await released
-    return route.fulfill({ json: answer })
-  })
+  const release = await holdFirstAnswer(page, list, n)
   await cdp.send('Performance.enable')
   await page.goto(`${base}#/${list.url}`)
   await onTop(page, list.url.split('?')[0])
@@ -407,7 +393,7 @@ let violations = {}
 const growth = []
 try {
   if (part('load')) await writeFloor(browser, app.base, distUrl)
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < (['load', 'shift', 'push', 'memory'].some(part) ? RUNS : 0); i++) {
     console.warn(`run ${i + 1} of ${RUNS} …`)
     const run = await oneRun(browser, app.base, i === 0)
     violations = { ...run.violations, ...violations }
@@ -422,6 +408,15 @@ try {
 } finally {
   app.stop()
 }
+const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
+const mib = (b) => `${(b / MiB).toFixed(2)} MiB`
+const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
+const growthRow = (g) => [`${g.list}, ${g.n} rows: busy / layout / longest task / nodes / heap`, `${ms(g.busyMs)} / ${ms(g.layoutMs)} / ${ms(g.longestTaskMs)} / ${g.nodes} / ${mib(g.heapBytes)}`, g.n === 10 ? 'longest task ≤ 50 ms' : 'no task over 50 ms']
+const printTable = (rows) => {
+  const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
+  process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
+}
+
 const lists = []
 if (part('longlist')) {
   const host = await serve(hostDist, PORT + 1)
@@ -473,9 +468,6 @@ const resultsFile = ONLY ? new URL('node_modules/.cache/bench/results.partial.js
 writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
 
 // ---------- the table ----------
-const kib = (b) => `${(b / 1024).toFixed(1)} KiB`
-const mib = (b) => `${(b / MiB).toFixed(2)} MiB`
-const ms = (t) => (Number.isFinite(t) ? `${Math.round(t)} ms` : 'never drawn')
 const rows = [['figure', 'median', 'budget']]
 for (const road of results.bytes) {
   rows.push([`JS before the ${road.name} (gzip, files)`, `${kib(road.jsBytes)}, ${road.jsFiles}`, '≤ 80 KiB, ≤ 6'])
@@ -493,15 +485,13 @@ if (part('memory')) {
   rows.push([`JS heap with ${results.memory.pagesStacked} pages pushed`, mib(results.memory.tenPagesBytes), '≤ 12 MiB'])
   rows.push(['JS heap back at the first page (start → back)', `${mib(results.memory.startBytes)} → ${mib(results.memory.backAtStartBytes)}`, '≤ start + 1 MiB'])
 }
-for (const g of results.listGrowth)
-  rows.push([`${g.list}, ${g.n} rows: busy / layout / longest task / nodes / heap`, `${ms(g.busyMs)} / ${ms(g.layoutMs)} / ${ms(g.longestTaskMs)} / ${g.nodes} / ${mib(g.heapBytes)}`, g.n === 10 ? 'busy ≤ 50 ms' : '—'])
+for (const g of results.listGrowth) rows.push(growthRow(g))
 if (part('longlist')) {
   rows.push([`long list: heap with ${results.longList.rows} rows`, mib(results.longList.heapBytes), '—'])
   rows.push(['long list: longest task while scrolling', results.longList.longestTaskMs ? ms(results.longList.longestTaskMs) : 'none over 50 ms', '≤ 50 ms'])
   rows.push(['long list: longest frame while scrolling', ms(results.longList.longestFrameMs), '—'])
 }
-const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
-process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
+printTable(rows)
 process.stdout.write('\naccessibility (axe-core) violations, every page opened:\n')
 for (const [pageName, list] of Object.entries(violations))
   process.stdout.write(`  ${pageName}: ${list.length === 0 ? 'none' : list.map((v) => `${v.id} (${v.impact}, ${v.nodes})`).join(', ')}\n`)

@@ -149,12 +149,16 @@ export async function payBalanceThenWeChat(page: Page, due: string, online: stri
   return result
 }
 
-/** Opens a page on a fresh start, logged in, and waits until its data is drawn and nothing is loading. */
-export async function openSettled(page: Page, url: string, drawn: string): Promise<void> {
+/**
+ * Opens a page on a fresh start, logged in, and waits until its data is drawn and nothing is loading;
+ * `whenDrawn` runs once the data shows (to let held requests go, for example).
+ */
+export async function openSettled(page: Page, url: string, drawn: string, whenDrawn?: () => Promise<void>): Promise<void> {
   await logInBeforeStart(page)
   await page.goto(`./#/${url}`)
   await handle(page)
   await expect(visiblePage(page).locator(drawn).first()).toBeVisible()
+  await whenDrawn?.()
   await page.waitForLoadState('networkidle')
   await page.waitForFunction(() => [...document.images].every((img) => img.complete))
 }

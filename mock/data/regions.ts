@@ -1,5 +1,5 @@
 // A small region tree for the demo server: provinces, cities, districts and streets.
-import type { RegionEntry } from '@/api/types'
+import type { RegionEntry } from '@/api/shell'
 
 export interface RegionNode {
   value: number

@@ -15,6 +15,7 @@ import { get, memberOnly, post } from './define'
 import { cents, money, now, pageOf, str } from './fields'
 import { amountCents } from '@/lib/money'
 import type { OrderLine } from '@/api/mall'
+import type { TemplateAddressForm } from '@/api/payment'
 
 /** The reward balance a member starts with in the demo. */
 export const DEMO_PAY_BALANCE = '30.00'
@@ -62,27 +63,15 @@ interface PayState {
   /** What each course order has been paid so far, in cents. */
   coursePaid: Map<string, number>
   /** The older address book of the template editor, by id; it shares nothing with the mall's. */
-  olderAddresses: Map<string, OlderAddress>
+  olderAddresses: Map<string, TemplateAddressForm>
   next: number
 }
 
 export const payState = demoState<PayState>(() => ({ balances: new Map(), seeded: new Set(), payments: new Map(), rated: new Map(), published: seedEvaluations(), coursePaid: new Map(), olderAddresses: seedOlderAddresses(), next: 5000 }))
 
 
-/** An address of the older family, as the template editor saves it. */
-interface OlderAddress {
-  id: string
-  name: string
-  phone: string
-  province: number
-  city: number
-  district: number
-  address: string
-  type: '0' | '1'
-}
-
-function seedOlderAddresses(): Map<string, OlderAddress> {
-  const address: OlderAddress = { id: '1', name: '林小美', phone: '13800138000', province: 440000, city: 440100, district: 440106, address: '体育西路 1 号', type: '1' }
+function seedOlderAddresses(): Map<string, TemplateAddressForm> {
+  const address: TemplateAddressForm = { id: '1', name: '林小美', phone: '13800138000', province: 440000, city: 440100, district: 440106, address: '体育西路 1 号', type: '1' }
   return new Map([[address.id, address]])
 }
 
@@ -93,7 +82,7 @@ function older(code: 0 | 1, msg: string, data: unknown = null): Response {
   return HttpResponse.json({ code, msg, data })
 }
 
-function olderAddressRecord(a: OlderAddress) {
+function olderAddressRecord(a: TemplateAddressForm) {
   return {
     id: a.id,
     username: a.name,

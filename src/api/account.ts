@@ -3,8 +3,9 @@
 import { http } from '@/request'
 import { platform } from '@/platform'
 import { appStore, type MemberInfo, type UserInfo } from '@/store'
-import { isRecord, list, num, readNothing, record, text, type Reader } from '@/lib/read'
+import { isRecord, num, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
+import { readHtmlBlocks } from './types'
 
 export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
 
@@ -12,26 +13,16 @@ export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
 export const readUserInfo: Reader<UserInfo> = record({ accessToken: text }, { rest: true })
 
 /** An agreement text: its name and its texts as HTML (the first one is shown). */
-export interface Introduce {
-  title: string
-  list: { content: string }[]
-}
-/** HTML is only ever text: a number in its place is no agreement. */
-const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
-export const readIntroduce: Reader<Introduce> = record({ title: text, list: list(record({ content: html })) })
+export const readIntroduce = record({ title: text, list: readHtmlBlocks })
+export type Introduce = ReturnType<typeof readIntroduce>
 
 /** An image captcha: its picture (a data address) and the key it is checked by. */
-export interface Captcha {
-  png: string
-  imgKey: string
-}
-export const readCaptcha: Reader<Captcha> = record({ png: text, imgKey: text })
+export const readCaptcha = record({ png: text, imgKey: text })
+export type Captcha = ReturnType<typeof readCaptcha>
 
 /** The number WeChat hands over for the phone-number step. */
-export interface WechatPhone {
-  purePhoneNumber: string
-}
-export const readWechatPhone: Reader<WechatPhone> = record({ purePhoneNumber: text })
+export const readWechatPhone = record({ purePhoneNumber: text })
+export type WechatPhone = ReturnType<typeof readWechatPhone>
 
 /** Whether a phone number has an account: the answer's data 1 says it has. */
 export const readHasAccount: Reader<boolean> = (value) => num(value) === 1

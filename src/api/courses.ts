@@ -1,32 +1,21 @@
 // The offline-course operations: courses and their runs, the finder, sign-up and course orders.
 // Paths are the server's own, mixed case and all. The records the offline-course pages read are
 // declared here, each with the reader that turns an answer's data into it.
-import { id, list, pageOf, readNothing, record, text, type Reader } from '@/lib/read'
+import { html, id, isRecord, list, pageOf, readNothing, record, text } from '@/lib/read'
 import { get, post } from './define'
-import { readPayOrderQuery } from './types'
-import { readReferrerInfo, type ReferrerInfo } from './team'
+import { readHtmlBlocks, readPayOrderQuery } from './types'
+import { readReferrerInfo } from './team'
+import { readRegionEntry } from './shell'
 
 /** A lecturer of a run as the run lists carry it. */
-export interface RunLecturer {
-  picture: string
-  title: string
-}
+const readRunLecturer = record({ picture: text, title: text })
+export type RunLecturer = ReturnType<typeof readRunLecturer>
+
+/** A lecturer of a run as its detail carries it. */
+export const readLecturerEntry = record({ lecturer_picture: text, lecturer_title: text })
 
 /** One course run as every list of runs carries it. */
-export interface OfflineCoursesApply {
-  id: string | number
-  pic: string
-  title: string
-  offline_courses_title: string
-  start_time: string | number
-  expire_time: string | number
-  province_title: string
-  city_title: string
-  town_title: string
-  status: string | number
-  lecturer: RunLecturer[]
-}
-export const readOfflineCoursesApply: Reader<OfflineCoursesApply> = record({
+export const readOfflineCoursesApply = record({
   id,
   pic: text,
   title: text,
@@ -37,48 +26,16 @@ export const readOfflineCoursesApply: Reader<OfflineCoursesApply> = record({
   city_title: text,
   town_title: text,
   status: id,
-  lecturer: list(record({ picture: text, title: text })),
+  lecturer: list(readRunLecturer),
 })
+export type OfflineCoursesApply = ReturnType<typeof readOfflineCoursesApply>
 
 /** A banner of a run or a course; the first may be a video file. */
-export interface CourseBanner {
-  id: string | number
-  pic: string
-  gzh_url: string
-}
-const readCourseBanner: Reader<CourseBanner> = record({ id, pic: text, gzh_url: text })
-
-/** HTML is only ever text: a number in its place is no HTML. */
-const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
-const readBlock = record({ content: html })
+const readCourseBanner = record({ id, pic: text, gzh_url: text })
+export type CourseBanner = ReturnType<typeof readCourseBanner>
 
 /** One course run with what its detail page and the sign-ups read. */
-export interface OfflineCoursesApplyDetail {
-  id: string | number
-  offline_courses_id: string | number
-  title: string
-  offlineCoursesTitle: string
-  desc: string
-  actual_price: string
-  start_time: string | number
-  baseMap: CourseBanner[]
-  baseDetail: { content: string }[]
-  isApply: string | number
-  registration_information: string
-  province_title: string
-  city_title: string
-  town_title: string
-  road_title: string
-  lecturerList: { lecturer_picture: string; lecturer_title: string }[]
-  status: string | number
-  can_buy: string | number
-  can_buy_message: string
-  can_buy_for_other: string | number
-  need_idcard: string | number
-  need_urgent_tel: string | number
-  pic: string
-}
-export const readOfflineCoursesApplyDetail: Reader<OfflineCoursesApplyDetail> = record({
+export const readOfflineCoursesApplyDetail = record({
   id,
   offline_courses_id: id,
   title: text,
@@ -87,14 +44,14 @@ export const readOfflineCoursesApplyDetail: Reader<OfflineCoursesApplyDetail> = 
   actual_price: text,
   start_time: id,
   baseMap: list(readCourseBanner),
-  baseDetail: list(readBlock),
+  baseDetail: readHtmlBlocks,
   isApply: id,
   registration_information: html,
   province_title: text,
   city_title: text,
   town_title: text,
   road_title: text,
-  lecturerList: list(record({ lecturer_picture: text, lecturer_title: text })),
+  lecturerList: list(readLecturerEntry),
   status: id,
   can_buy: id,
   can_buy_message: text,
@@ -103,74 +60,31 @@ export const readOfflineCoursesApplyDetail: Reader<OfflineCoursesApplyDetail> = 
   need_urgent_tel: id,
   pic: text,
 })
+export type OfflineCoursesApplyDetail = ReturnType<typeof readOfflineCoursesApplyDetail>
 
 /** One entry of a run's timetable, shown as sent. */
-export interface ScheduleEntry {
-  start_time: string
-  end_time: string
-  offline_courses_apply_title: string
-  content: string
-}
-export const readSchedule: Reader<{ schedule: ScheduleEntry[] }> = record({
-  schedule: list(record({ start_time: text, end_time: text, offline_courses_apply_title: text, content: text })),
-})
+const readScheduleEntry = record({ start_time: text, end_time: text, offline_courses_apply_title: text, content: text })
+export type ScheduleEntry = ReturnType<typeof readScheduleEntry>
+export const readSchedule = record({ schedule: list(readScheduleEntry) })
 
 /** The member a phone number belongs to, with that member's referrer; `member_id` is empty for nobody. */
-export interface MemberByTel {
-  member_id: string | number
-  tel: string
-  title: string
-  sex: string | number
-  idcard: string
-  urgent_tel: string
-  pMember: ReferrerInfo | null
-}
-export const readMemberByTel: Reader<MemberByTel> = record({
+export const readMemberByTel = record({
   member_id: id,
   tel: text,
   title: text,
   sex: id,
   idcard: text,
   urgent_tel: text,
-  pMember: (value) => (value && typeof value === 'object' && !Array.isArray(value) ? readReferrerInfo(value) : null),
+  pMember: (value) => (isRecord(value) ? readReferrerInfo(value) : null),
 })
+export type MemberByTel = ReturnType<typeof readMemberByTel>
 
 /** An item of a course order. */
-export interface CourseOrderItem {
-  pic: string
-  offline_courses_title: string
-  offline_courses_apply_title: string
-  actual_price: string
-  is_need_address: string | number
-}
+const readCourseOrderItem = record({ pic: text, offline_courses_title: text, offline_courses_apply_title: text, actual_price: text, is_need_address: id })
+export type CourseOrderItem = ReturnType<typeof readCourseOrderItem>
 
 /** A course order, as the confirmation and the order list read it. */
-export interface CourseOrder {
-  id: string
-  numbers: string | number
-  total_fee: string
-  pay_total_fee: string
-  receiver: string
-  tel: string
-  address: string
-  province: string
-  city: string
-  town: string
-  road: string
-  province_title: string
-  city_title: string
-  town_title: string
-  road_title: string
-  attach: CourseOrderItem[]
-  avatarurl: string
-  member_title: string
-  member_tel: string
-  order_title: string
-  pay_status: string | number
-  pay_success_time: string | number
-  retired_fee: string
-}
-export const readCourseOrder: Reader<CourseOrder> = record({
+export const readCourseOrder = record({
   id: text,
   numbers: id,
   total_fee: text,
@@ -186,7 +100,7 @@ export const readCourseOrder: Reader<CourseOrder> = record({
   city_title: text,
   town_title: text,
   road_title: text,
-  attach: list(record({ pic: text, offline_courses_title: text, offline_courses_apply_title: text, actual_price: text, is_need_address: id })),
+  attach: list(readCourseOrderItem),
   avatarurl: text,
   member_title: text,
   member_tel: text,
@@ -195,50 +109,24 @@ export const readCourseOrder: Reader<CourseOrder> = record({
   pay_success_time: id,
   retired_fee: text,
 })
-
+export type CourseOrder = ReturnType<typeof readCourseOrder>
 
 /** A course category of the finder. */
-export interface CourseCategory {
-  id: string
-  title: string
-}
-export const readCategories: Reader<{ subList: CourseCategory[] }> = record({ subList: list(record({ id: text, title: text })) })
+const readCourseCategory = record({ id: text, title: text })
+export type CourseCategory = ReturnType<typeof readCourseCategory>
+export const readCategories = record({ subList: list(readCourseCategory) })
 
-/** A region level entry of the finder. */
-export interface CourseRegion {
-  value: string | number
-  title: string
-}
-const readCourseRegion: Reader<CourseRegion> = record({ value: id, title: text })
 
 /** A month of the finder; `start_time` -1 stands for every month. */
-export interface MonthEntry {
-  name: string
-  start_time: string | number
-  end_time: string | number
-}
-const readMonth: Reader<MonthEntry> = record({ name: text, start_time: id, end_time: id })
+const readMonth = record({ name: text, start_time: id, end_time: id })
+export type MonthEntry = ReturnType<typeof readMonth>
 
 /** A course of the catalogue. */
-export interface CatalogueCourse {
-  id: string | number
-  list_pic: string
-}
-const readCatalogueCourse: Reader<CatalogueCourse> = record({ id, list_pic: text })
+const readCatalogueCourse = record({ id, list_pic: text })
+export type CatalogueCourse = ReturnType<typeof readCatalogueCourse>
 
 /** One offline course with its media, prices and description. */
-export interface OfflineCourseDetail {
-  id: string | number
-  title: string
-  desc: string
-  pic: string
-  actual_price: string
-  discount_price: string
-  base_category_sub_id: string
-  baseMap: CourseBanner[]
-  baseDetail: { content: string }[]
-}
-export const readOfflineCourseDetail: Reader<OfflineCourseDetail> = record({
+export const readOfflineCourseDetail = record({
   id,
   title: text,
   desc: text,
@@ -247,8 +135,9 @@ export const readOfflineCourseDetail: Reader<OfflineCourseDetail> = record({
   discount_price: text,
   base_category_sub_id: text,
   baseMap: list(readCourseBanner),
-  baseDetail: list(readBlock),
+  baseDetail: readHtmlBlocks,
 })
+export type OfflineCourseDetail = ReturnType<typeof readOfflineCourseDetail>
 
 export const coursesApi = {
   getMonthList: get('/v1/common/getMonthList', list(readMonth)),
@@ -270,6 +159,6 @@ export const coursesApi = {
   getOrderById: post('/v1/offlineCoursesOrder/getOrderById', readCourseOrder),
   addOrder: post('/v1/offlineCoursesOrder/orderToPay', readPayOrderQuery),
   updateReceiverInfo: post('/v1/offlineCoursesOrder/updateReceiverInfo', readNothing),
-  getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber', list(readCourseRegion)),
+  getOfflineCoursesRegionNumber: get('/v1/region/getOfflineCoursesRegionNumber', list(readRegionEntry)),
   getShopMemberAndPidInfoByTel: get('/v1/shopMember/getShopMemberAndPidInfoByTel', readMemberByTel),
 }

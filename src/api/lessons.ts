@@ -1,92 +1,58 @@
 // The training operations: online albums and lessons, QR sign-in, timetables, sign-in coupons, quotas and tickets.
 // Paths are the server's own, mixed case and all. Each wrapper reads its answer to the record below it.
 import { get, post } from './define'
-import { readPayOrderQuery, type BannerItem } from './types'
-import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type Reader } from '@/lib/read'
-
-/** HTML is only ever text: a number in its place is no HTML. */
-const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
+import { readHtmlBlocks, readPayOrderQuery } from './types'
+import { screenLinkFields } from './mall'
+import { readLecturerEntry } from './courses'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text } from '@/lib/read'
 
 // ---- Online albums ----
 
-/** One album of a list, also a member of a series album. */
-export interface AlbumSummary {
-  id: string | number
-  photo: string
-  title: string
-  lecturer_title: string
-  position_title: string
-  chapterNumber: string | number
-  category: string | number
-}
-export const readAlbumSummary: Reader<AlbumSummary> = record({
-  id,
+/** The fields of an album's card, wherever an album is listed. */
+export const albumCardFields = {
   photo: text,
   title: text,
   lecturer_title: text,
   position_title: text,
   chapterNumber: id,
   category: id,
-})
-
-export interface LessonLink extends BannerItem {
-  id: string | number
-  pic: string
-  icon_url: string
-  title: string
-  gzh_url: string
-  url_is_tab: string | number
 }
-const readLessonLink: Reader<LessonLink> = record({ id, pic: text, icon_url: text, title: text, gzh_url: text, url_is_tab: id })
+
+/** One album of a list, also a member of a series album. */
+export const readAlbumSummary = record({ id, ...albumCardFields })
+export type AlbumSummary = ReturnType<typeof readAlbumSummary>
+
+/** A banner or icon of the online course home; `url_is_tab` is "" when the server sent none. */
+const readLessonLink = record({ ...screenLinkFields, url_is_tab: id })
+export type LessonLink = ReturnType<typeof readLessonLink>
 
 /** The banners and icons of the online course home. */
-export interface LessonScreen {
-  map: LessonLink[]
-  icon: LessonLink[]
-}
-export const readLessonScreen: Reader<LessonScreen> = record({ map: list(readLessonLink), icon: list(readLessonLink) })
+export const readLessonScreen = record({ map: list(readLessonLink), icon: list(readLessonLink) })
+export type LessonScreen = ReturnType<typeof readLessonScreen>
 
-export interface AlbumChapter {
-  id: string | number
-  title: string
-  desc: string
+export const readAlbumChapter = record({
+  id,
+  title: text,
+  desc: text,
   /** 1 paid, 2 free. */
-  is_free: string | number
-  weights: string | number
-  clicks: string | number
-}
-export const readAlbumChapter: Reader<AlbumChapter> = record({ id, title: text, desc: text, is_free: id, weights: id, clicks: id })
+  is_free: id,
+  weights: id,
+  clicks: id,
+})
+export type AlbumChapter = ReturnType<typeof readAlbumChapter>
 
-export interface AlbumVoucher {
-  id: string | number
-  title: string
-  money: string
-  desc: string
-  expire_time: string | number | null
+export const readAlbumVoucher = record({
+  id,
+  title: text,
+  money: text,
+  desc: text,
+  expire_time: nullable(id),
   /** 1 can be claimed, 2 claimed. */
-  status: string | number
-}
-export const readAlbumVoucher: Reader<AlbumVoucher> = record({ id, title: text, money: text, desc: text, expire_time: nullable(id), status: id })
+  status: id,
+})
+export type AlbumVoucher = ReturnType<typeof readAlbumVoucher>
 
-export interface AlbumDetail {
-  id: string | number
-  title: string
-  desc: string
-  photo: string
-  baseMap: LessonLink[]
-  lecturer_title: string
-  discount_price: string
-  /** 1 bought, 0 not; undefined when the server sent none. */
-  albumRecord: string | number | undefined
-  baseCollect: string | number
-  memberVoucherList: AlbumVoucher[]
-  chapter: AlbumChapter[]
-  video: AlbumSummary[]
-  baseDetail: { content: string }[]
-  category: string | number
-  qrcode_background: string
-}
-export const readAlbumDetail: Reader<AlbumDetail> = record({
+export const readAlbumDetail = record({
   id,
   title: text,
   desc: text,
@@ -94,25 +60,21 @@ export const readAlbumDetail: Reader<AlbumDetail> = record({
   baseMap: list(readLessonLink),
   lecturer_title: text,
   discount_price: text,
+  /** 1 bought, 0 not; undefined when the server sent none. */
   albumRecord: optional(id),
   baseCollect: id,
   memberVoucherList: list(readAlbumVoucher),
   chapter: list(readAlbumChapter),
   video: list(readAlbumSummary),
-  baseDetail: list(record({ content: html })),
+  baseDetail: readHtmlBlocks,
   category: id,
   qrcode_background: text,
 })
+export type AlbumDetail = ReturnType<typeof readAlbumDetail>
 
 /** What a chapter plays: 1 video, 2 audio. */
-export interface ChapterMedia {
-  category: string | number
-  qiniu_url: string
-  content: string
-  title: string
-  desc: string
-}
-export const readChapterMedia: Reader<ChapterMedia> = record({ category: id, qiniu_url: text, content: text, title: text, desc: text })
+export const readChapterMedia = record({ category: id, qiniu_url: text, content: text, title: text, desc: text })
+export type ChapterMedia = ReturnType<typeof readChapterMedia>
 
 /** The member's avatar prepared for a poster. */
 export const readPosterAvatar = record({ avatarurl: text, title: text })
@@ -120,28 +82,13 @@ export const readPosterAvatar = record({ avatarurl: text, title: text })
 // ---- QR sign-in, timetables ----
 
 /** What the sign-in page reads of a course run. */
-export interface SignInRun {
-  id: string | number
-  title: string
-}
-export const readSignInRun: Reader<SignInRun> = record({ id, title: text })
+export const readSignInRun = record({ id, title: text })
+export type SignInRun = ReturnType<typeof readSignInRun>
 
-export interface MemberRunState {
-  isApply: string | number
-  status: string | number
-  desk_no: string | number
-}
-export const readMemberRunState: Reader<MemberRunState> = record({ isApply: id, status: id, desk_no: id })
+export const readMemberRunState = record({ isApply: id, status: id, desk_no: id })
+export type MemberRunState = ReturnType<typeof readMemberRunState>
 
-export interface MemberOfflineCoursesApply {
-  offline_courses_title: string
-  offline_courses_apply_title: string
-  start_time: string | number
-  expire_time: string | number
-  applyStatus: string | number
-  offline_courses_pic: string
-}
-export const readMemberOfflineCoursesApply: Reader<MemberOfflineCoursesApply> = record({
+export const readMemberOfflineCoursesApply = record({
   offline_courses_title: text,
   offline_courses_apply_title: text,
   start_time: id,
@@ -149,50 +96,27 @@ export const readMemberOfflineCoursesApply: Reader<MemberOfflineCoursesApply> = 
   applyStatus: id,
   offline_courses_pic: text,
 })
+export type MemberOfflineCoursesApply = ReturnType<typeof readMemberOfflineCoursesApply>
 
 /** The course run as the schedule page shows it. */
-export interface ScheduleRun {
-  title: string
-  offlineCoursesTitle: string
-  province_title: string
-  city_title: string
-  town_title: string
-  road_title: string
-  lecturerList: { lecturer_picture: string; lecturer_title: string }[]
-  registration_start_time: string | number
-  registration_end_time: string | number
-  address: string
-  offlineCoursesPic: string
-}
-export const readScheduleRun: Reader<ScheduleRun> = record({
+export const readScheduleRun = record({
   title: text,
   offlineCoursesTitle: text,
   province_title: text,
   city_title: text,
   town_title: text,
   road_title: text,
-  lecturerList: list(record({ lecturer_picture: text, lecturer_title: text })),
+  lecturerList: list(readLecturerEntry),
   registration_start_time: id,
   registration_end_time: id,
   address: text,
   offlineCoursesPic: text,
 })
+export type ScheduleRun = ReturnType<typeof readScheduleRun>
 
 // ---- Sign-in coupons ----
 
-export interface SignChance {
-  id: string | number
-  pic: string
-  product_title: string
-  create_time: string | number
-  status: number
-  activate_number: number
-  count_finish: number
-  product_id: string | number
-  product_specification_id: string | number
-  give_number: string | number
-}
-export const readSignChance: Reader<SignChance> = record({
+export const readSignChance = record({
   id,
   pic: text,
   product_title: text,
@@ -204,62 +128,31 @@ export const readSignChance: Reader<SignChance> = record({
   product_specification_id: id,
   give_number: id,
 })
+export type SignChance = ReturnType<typeof readSignChance>
 
-export interface SignRecord {
-  title: string
-  sign_time: string | number
-  avatarurl: string
-}
-const readSignRecord: Reader<SignRecord> = record({ title: text, sign_time: id, avatarurl: text })
+const readSignRecord = record({ title: text, sign_time: id, avatarurl: text })
+export type SignRecord = ReturnType<typeof readSignRecord>
 
-export interface SignChanceInfo {
-  sign_record_count: number
-  activate_number: number
-  sign_record_list: SignRecord[]
-}
-export const readSignChanceInfo: Reader<SignChanceInfo> = record({ sign_record_count: num, activate_number: num, sign_record_list: list(readSignRecord) })
+export const readSignChanceInfo = record({ sign_record_count: num, activate_number: num, sign_record_list: list(readSignRecord) })
+export type SignChanceInfo = ReturnType<typeof readSignChanceInfo>
 
-export interface SignVideo {
-  id: string | number
-  pic: string
-  title: string
-  record: { avatarurl: string }[]
-}
-export const readSignVideo: Reader<SignVideo> = record({ id, pic: text, title: text, record: list(record({ avatarurl: text })) })
+export const readSignVideo = record({ id, pic: text, title: text, record: list(record({ avatarurl: text })) })
+export type SignVideo = ReturnType<typeof readSignVideo>
 
-export interface SignVideoInfo {
-  id: string | number
-  content: string
-  sign_record_list: { avatarurl: string }[]
-  sign_record_count: number
-}
-export const readSignVideoInfo: Reader<SignVideoInfo> = record({
+export const readSignVideoInfo = record({
   id,
   content: text,
   sign_record_list: list(record({ avatarurl: text })),
   sign_record_count: num,
 })
+export type SignVideoInfo = ReturnType<typeof readSignVideoInfo>
 
 // ---- Quotas, vouchers, tickets ----
 
-export interface MemberRoleGive {
-  id: string | number
-  role_grade: string | number
-  total: string | number
-  product_title: string
-  create_time: string | number
-}
-export const readMemberRoleGive: Reader<MemberRoleGive> = record({ id, role_grade: id, total: id, product_title: text, create_time: id })
+export const readMemberRoleGive = record({ id, role_grade: id, total: id, product_title: text, create_time: id })
+export type MemberRoleGive = ReturnType<typeof readMemberRoleGive>
 
-export interface MemberRoleGiveRecord {
-  avatarurl: string
-  title: string
-  role_grade: string | number
-  tel: string
-  product_title: string
-  pay_success_time: string | number
-}
-export const readMemberRoleGiveRecord: Reader<MemberRoleGiveRecord> = record({
+export const readMemberRoleGiveRecord = record({
   avatarurl: text,
   title: text,
   role_grade: id,
@@ -267,18 +160,10 @@ export const readMemberRoleGiveRecord: Reader<MemberRoleGiveRecord> = record({
   product_title: text,
   pay_success_time: id,
 })
+export type MemberRoleGiveRecord = ReturnType<typeof readMemberRoleGiveRecord>
 
 /** One of the member's exchange vouchers (the voucher list). */
-export interface ExchangeVoucher {
-  id: string | number
-  pic: string
-  title: string
-  productTitle: string
-  total_number: string | number
-  balance_numbers: string | number
-  create_time: string | number
-}
-export const readExchangeVoucher: Reader<ExchangeVoucher> = record({
+export const readExchangeVoucher = record({
   id,
   pic: text,
   title: text,
@@ -287,38 +172,21 @@ export const readExchangeVoucher: Reader<ExchangeVoucher> = record({
   balance_numbers: id,
   create_time: id,
 })
+export type ExchangeVoucher = ReturnType<typeof readExchangeVoucher>
 
-export interface MemberTicketRecord {
-  numbers: string | number
-  create_time: string | number
-}
-export const readMemberTicketRecord: Reader<MemberTicketRecord> = record({ numbers: id, create_time: id })
+export const readMemberTicketRecord = record({ numbers: id, create_time: id })
+export type MemberTicketRecord = ReturnType<typeof readMemberTicketRecord>
 
-export interface OfflineCoursesMemberBack {
-  offline_courses_id: string | number
-  pic: string
-  title: string
-  back_number: string | number
-  promote_back_number: string | number
-}
-export const readOfflineCoursesMemberBack: Reader<OfflineCoursesMemberBack> = record({
+export const readOfflineCoursesMemberBack = record({
   offline_courses_id: id,
   pic: text,
   title: text,
   back_number: id,
   promote_back_number: id,
 })
+export type OfflineCoursesMemberBack = ReturnType<typeof readOfflineCoursesMemberBack>
 
-export interface OfflineCoursesMemberBackLog {
-  create_time: string | number
-  pic: string
-  title: string
-  number: string | number
-  in_out_type: string | number
-  scene_type: string | number
-  is_promote: string | number
-}
-export const readOfflineCoursesMemberBackLog: Reader<OfflineCoursesMemberBackLog> = record({
+export const readOfflineCoursesMemberBackLog = record({
   create_time: id,
   pic: text,
   title: text,
@@ -327,34 +195,24 @@ export const readOfflineCoursesMemberBackLog: Reader<OfflineCoursesMemberBackLog
   scene_type: id,
   is_promote: id,
 })
+export type OfflineCoursesMemberBackLog = ReturnType<typeof readOfflineCoursesMemberBackLog>
 
 /** An album order as its confirmation shows it; amounts are decimal text. */
-export interface AlbumOrder {
-  id: string | number
-  album_id: string | number
-  title: string
-  photo: string
-  lecturer_title: string
-  /** The album's category: 1 video, 2 audio. */
-  category: string | number
-  price: string
-  numbers: string | number
-  total_fee: string
-  /** 1 waiting for payment, 2 paid. */
-  pay_status: string | number
-}
-export const readAlbumOrder: Reader<AlbumOrder> = record({
+export const readAlbumOrder = record({
   id,
   album_id: id,
   title: text,
   photo: text,
   lecturer_title: text,
+  /** The album's category: 1 video, 2 audio. */
   category: id,
   price: text,
   numbers: id,
   total_fee: text,
+  /** 1 waiting for payment, 2 paid. */
   pay_status: id,
 })
+export type AlbumOrder = ReturnType<typeof readAlbumOrder>
 
 export const lessonsApi = {
   getAlbumDetail: get('/v1/album/getAlbumDetail', readAlbumDetail),

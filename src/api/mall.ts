@@ -1,97 +1,59 @@
 // The mall operations: products and categories, the cart, product orders, addresses, tickets, vouchers and payment.
 // Paths are the server's own, mixed case and all. The records the mall pages read are declared
 // here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text, type ShapeOf, type Reader } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text } from '@/lib/read'
 import { get, post } from './define'
 import { readPayOrderQuery } from './types'
 
 /** The price of one member grade. */
-export interface GradePrice {
-  role_grade: string | number
-  actual_price: string
-}
-export const readGradePrice: Reader<GradePrice> = record({ role_grade: id, actual_price: text })
+export const readGradePrice = record({ role_grade: id, actual_price: text })
+export type GradePrice = ReturnType<typeof readGradePrice>
 
-/** A product as every product list carries it. */
-export interface ProductSummary {
-  id: string | number
-  pic: string
-  title: string
-  like_pic: string
-  like_title: string
-  actual_price: string
-  offical_price: string
-  productSpecificationPrice: GradePrice[]
-}
-export const readProductSummary: Reader<ProductSummary> = record({
-  id,
+/** The fields of a product's card, wherever a product is listed. */
+export const productCardFields = {
   pic: text,
   title: text,
-  like_pic: text,
-  like_title: text,
   actual_price: text,
   offical_price: text,
   productSpecificationPrice: list(readGradePrice),
-})
-
-const readLink = record({ id, pic: text, icon_url: text, title: text, gzh_url: text, url_is_tab: optional(id) })
-/** A banner, icon or featured picture of a configured screen; `gzh_url` is an in-app route, `url_is_tab` (the number 1) a tab's. */
-export type ScreenLink = ShapeOf<{ id: typeof id; pic: typeof text; icon_url: typeof text; title: typeof text; gzh_url: typeof text; url_is_tab: ReturnType<typeof optional<string | number>> }>
-
-export interface CategoryDetail {
-  map: ScreenLink[]
-  icon: ScreenLink[]
-  special: { title: string; detail: ScreenLink[] }[]
 }
-export const readCategoryDetail: Reader<CategoryDetail> = record({
+
+/** A product as every product list carries it. */
+export const readProductSummary = record({ id, ...productCardFields, like_pic: text, like_title: text })
+export type ProductSummary = ReturnType<typeof readProductSummary>
+
+/** The fields of a banner, icon or featured picture of a configured screen; `gzh_url` is an in-app route. */
+export const screenLinkFields = { id, pic: text, icon_url: text, title: text, gzh_url: text }
+
+/** A link of a configured screen; `url_is_tab` (the number 1) marks a tab's route. */
+const readLink = record({ ...screenLinkFields, url_is_tab: optional(id) })
+export type ScreenLink = ReturnType<typeof readLink>
+
+export const readCategoryDetail = record({
   map: list(readLink),
   icon: list(readLink),
   special: list(record({ title: text, detail: list(readLink) })),
 })
+export type CategoryDetail = ReturnType<typeof readCategoryDetail>
 
-export interface Category {
-  id: string | number
-  title: string
-}
-export const readCategory: Reader<Category> = record({ id, title: text })
+const categoryFields = { id, title: text }
+export const readCategory = record(categoryFields)
+export type Category = ReturnType<typeof readCategory>
 
-export interface SubCategory extends Category {
-  show_pic: string
-}
-export const readSubCategory: Reader<SubCategory> = record({ id, title: text, show_pic: text })
+export const readSubCategory = record({ ...categoryFields, show_pic: text })
+export type SubCategory = ReturnType<typeof readSubCategory>
 
-export interface ProductSpecification {
-  id: string | number
-  specification_type: string
-  pic: string
-  stock: string
-  productSpecificationPrice: GradePrice[]
-}
-export const readProductSpecification: Reader<ProductSpecification> = record({
+export const readProductSpecification = record({
   id,
   specification_type: text,
   pic: text,
   stock: text,
   productSpecificationPrice: list(readGradePrice),
 })
+export type ProductSpecification = ReturnType<typeof readProductSpecification>
 
 /** One product with its media, specifications and description. */
-export interface ProductRecord {
-  id: string | number
-  title: string
-  pic: string
-  actual_price: string
-  offical_price: string
-  stock: string
-  product_type: unknown
-  product_category_id: string
-  productCollect: unknown
-  product_map: { pic: string }[]
-  productSpecificationList: ProductSpecification[]
-  productSpecificationPrice: GradePrice[]
-  productDetail: { content: string }[]
-}
-export const readProductRecord: Reader<ProductRecord> = record({
+export const readProductRecord = record({
   id,
   title: text,
   pic: text,
@@ -106,19 +68,10 @@ export const readProductRecord: Reader<ProductRecord> = record({
   productSpecificationPrice: list(readGradePrice),
   productDetail: list(record({ content: text })),
 })
+export type ProductRecord = ReturnType<typeof readProductRecord>
 
 /** One line of the member's cart. */
-export interface CartItem {
-  id: string | number
-  pic: string
-  title: string
-  specification_type: string
-  actual_price: string
-  offical_price: string
-  calculatedPrice: { actual_price: string }
-  numbers: number
-}
-export const readCartItem: Reader<CartItem> = record({
+export const readCartItem = record({
   id,
   pic: text,
   title: text,
@@ -128,21 +81,10 @@ export const readCartItem: Reader<CartItem> = record({
   calculatedPrice: record({ actual_price: text }),
   numbers: num,
 })
+export type CartItem = ReturnType<typeof readCartItem>
 
 /** One line of a product order. */
-export interface OrderLine {
-  id: string | number
-  pic: string
-  title: string
-  specification_type: string
-  price: string
-  actual_price: string
-  numbers: number
-  shop_icon: string
-  shop_title: string
-  product_specification_id: string | number
-}
-export const readOrderLine: Reader<OrderLine> = record({
+export const readOrderLine = record({
   id,
   pic: text,
   title: text,
@@ -154,39 +96,13 @@ export const readOrderLine: Reader<OrderLine> = record({
   shop_title: text,
   product_specification_id: id,
 })
+export type OrderLine = ReturnType<typeof readOrderLine>
 
-export interface OrderTransport {
-  title: string
-  transport_no: string
-  current_transport_desc: string
-  update_transport_desc_time: string | number
-}
+const readOrderTransport = record({ title: text, transport_no: text, current_transport_desc: text, update_transport_desc_time: id })
+export type OrderTransport = ReturnType<typeof readOrderTransport>
 
 /** A mall order wherever the app shows it; amounts as the server sends them. */
-export interface ProductOrder {
-  id: string | number
-  orderNumber: string
-  orderStatus: string | number
-  create_time: string | number
-  pay_success_time: string | number
-  title: string
-  tel: string
-  province_title: string
-  city_title: string
-  town_title: string
-  road_title: string
-  address: string
-  address_id: string | number
-  transport_type: string | number
-  total_fee: string
-  discounted_fee: string
-  transport_fee: string
-  pay_total_fee: string
-  all_pay_total_fee: string
-  transport: OrderTransport | null
-  attach: OrderLine[]
-}
-export const readProductOrder: Reader<ProductOrder> = record({
+export const readProductOrder = record({
   id,
   orderNumber: text,
   orderStatus: id,
@@ -206,20 +122,13 @@ export const readProductOrder: Reader<ProductOrder> = record({
   transport_fee: text,
   pay_total_fee: text,
   all_pay_total_fee: text,
-  transport: nullable(record({ title: text, transport_no: text, current_transport_desc: text, update_transport_desc_time: id })),
+  transport: nullable(readOrderTransport),
   attach: list(readOrderLine),
 })
+export type ProductOrder = ReturnType<typeof readProductOrder>
 
 /** A member ticket usable on an order. */
-export interface MemberTicket {
-  id: string | number
-  title: string
-  create_time: string | number
-  balance_numbers: number
-  shopMemberTitle: string
-  product_specification_id: string | number
-}
-export const readMemberTicket: Reader<MemberTicket> = record({
+export const readMemberTicket = record({
   id,
   title: text,
   create_time: id,
@@ -227,24 +136,10 @@ export const readMemberTicket: Reader<MemberTicket> = record({
   shopMemberTitle: text,
   product_specification_id: id,
 })
+export type MemberTicket = ReturnType<typeof readMemberTicket>
 
 /** A delivery address of the member's book. */
-export interface MemberAddress {
-  id: string | number
-  title: string
-  tel: string
-  province: string | number
-  city: string | number
-  town: string | number
-  road: string | number | null
-  province_title: string
-  city_title: string
-  town_title: string
-  road_title: string
-  address: string
-  is_default: number
-}
-export const readMemberAddress: Reader<MemberAddress> = record({
+export const readMemberAddress = record({
   id,
   title: text,
   tel: text,
@@ -259,10 +154,10 @@ export const readMemberAddress: Reader<MemberAddress> = record({
   address: text,
   is_default: num,
 })
+export type MemberAddress = ReturnType<typeof readMemberAddress>
 
 /** The id of an order the server has just created. */
 export const readNewOrder = record({ id })
-
 
 export const mallApi = {
   addMemberAdress: post('/v1/memberAddress/addMemberAdress', readNothing),

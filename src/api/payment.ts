@@ -44,23 +44,11 @@ export const readPaymentResult = record({ scene_type: id, album_id: id }, { rest
 export type PaymentResult = ReturnType<typeof readPaymentResult>
 
 /** The item of an order being rated. */
-export interface ProductAttach {
-  pic: string
-  title: string
-}
-export const readProductAttach: Reader<ProductAttach> = record({ pic: text, title: text })
+export const readProductAttach = record({ pic: text, title: text })
+export type ProductAttach = ReturnType<typeof readProductAttach>
 
 /** One item of a multi-item order on its evaluation list. */
-export interface EvaluationItem {
-  pic: string
-  title: string
-  specification_type: string
-  price: string
-  evaluation_state: number
-  productOrderAttachId: string | number
-  productOrderId: string | number
-}
-export const readEvaluationItem: Reader<EvaluationItem> = record({
+export const readEvaluationItem = record({
   pic: text,
   title: text,
   specification_type: text,
@@ -69,22 +57,17 @@ export const readEvaluationItem: Reader<EvaluationItem> = record({
   productOrderAttachId: id,
   productOrderId: id,
 })
+export type EvaluationItem = ReturnType<typeof readEvaluationItem>
 
 /** A published evaluation of a product. */
-export interface ProductEvaluation {
-  avatarurl: string
-  nickname: string
-  create_time: string | number
-  detail: string
-  pic: { pic: string }[]
-}
-export const readProductEvaluation: Reader<ProductEvaluation> = record({
+export const readProductEvaluation = record({
   avatarurl: text,
   nickname: text,
   create_time: id,
   detail: text,
   pic: list(record({ pic: text })),
 })
+export type ProductEvaluation = ReturnType<typeof readProductEvaluation>
 
 /** One picture of an evaluation as it is sent. */
 export interface EvaluationPicture {
@@ -162,6 +145,19 @@ export const readOlderAddressInfo = record({
   district_name: text,
 })
 export type OlderAddressInfo = ReturnType<typeof readOlderAddressInfo>
+
+/** The address the template editor sends to "/address/edit". */
+export interface TemplateAddressForm {
+  id: string
+  name: string
+  phone: string
+  province: number
+  city: number
+  district: number
+  address: string
+  /** "1" the default address, "0" not. */
+  type: '0' | '1'
+}
 
 /** The older envelope: `code` 1 success, 0 failure, its text in `msg`. */
 export interface OlderAnswer<T> {

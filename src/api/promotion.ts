@@ -1,61 +1,35 @@
 // The promotion operations: the community material, promotion orders and performance.
 // Paths are the server's own, mixed case and all. The records the promotion pages read are
 // declared here, each with the reader that turns an answer's data into it.
-import { id, list, nullable, num, optional, pageOf, raw, record, text, type Reader } from '@/lib/read'
+import { id, list, nullable, num, optional, pageOf, raw, record, text } from '@/lib/read'
 import { get } from './define'
 
 /** One picture of a post. */
-export interface PostPicture {
-  id: string | number
-  pic: string
-}
-export const readPostPicture: Reader<PostPicture> = record({ id, pic: text })
+export const readPostPicture = record({ id, pic: text })
+export type PostPicture = ReturnType<typeof readPostPicture>
 
 /** One post of promotion material; the app never writes one. */
-export interface CommunityPost {
-  id: string | number
-  member_title: string
-  avatarurl: string
-  /** Already formatted by the server; shown as sent. */
-  times: string
-  content: string
-  picList: PostPicture[]
-  base_category_sub_title: string
-  /** Seconds, or milliseconds when 1e10 or more. */
-  release_time: number
-  shares: number
-}
-export const readCommunityPost: Reader<CommunityPost> = record({
+export const readCommunityPost = record({
   id,
   member_title: text,
   avatarurl: text,
+  /** Already formatted by the server; shown as sent. */
   times: text,
   content: text,
   picList: list(readPostPicture),
   base_category_sub_title: text,
+  /** Seconds, or milliseconds when 1e10 or more. */
   release_time: num,
   shares: num,
 })
+export type CommunityPost = ReturnType<typeof readCommunityPost>
 
 /** A category of posts: a tab of the promotion pages. */
-export interface PostCategory {
-  id: string | number
-  title: string
-}
-export const readPostCategory: Reader<PostCategory> = record({ id, title: text })
+export const readPostCategory = record({ id, title: text })
+export type PostCategory = ReturnType<typeof readPostCategory>
 
 /** One promotion order; every grade, type and status is a dictionary code. */
-export interface PromoteOrder {
-  id: string | number
-  type: string | number
-  role_grade: string | number
-  manage_role_grade: string | number
-  promoted_role_grade: string | number
-  promoted_manage_role_grade: string | number
-  status: string | number
-  month: string | number
-}
-export const readPromoteOrder: Reader<PromoteOrder> = record({
+export const readPromoteOrder = record({
   id,
   type: id,
   role_grade: id,
@@ -65,19 +39,10 @@ export const readPromoteOrder: Reader<PromoteOrder> = record({
   status: id,
   month: id,
 })
+export type PromoteOrder = ReturnType<typeof readPromoteOrder>
 
 /** The rule a performance total is measured against. */
-export interface PromoteRule {
-  title: string
-  type: string | number
-  total: string
-  need_lines: string
-  role_grade: string | number
-  manage_role_grade: string | number
-  promoted_role_grade: string | number
-  promoted_manage_role_grade: string | number
-}
-export const readPromoteRule: Reader<PromoteRule> = record({
+export const readPromoteRule = record({
   title: text,
   type: id,
   total: text,
@@ -87,23 +52,10 @@ export const readPromoteRule: Reader<PromoteRule> = record({
   promoted_role_grade: id,
   promoted_manage_role_grade: id,
 })
+export type PromoteRule = ReturnType<typeof readPromoteRule>
 
 /** One member's performance total of one month. */
-export interface PromoteTotal {
-  id: string | number
-  avatarurl: string
-  memberTitle: string
-  tel: string
-  role_grade: string | number
-  manage_role_grade: string | number
-  promoteRule: PromoteRule | undefined
-  /** The amount reached, as the server writes it. */
-  total: string
-  /** The order generated from this total, as it came (see `orderGenerated`). */
-  promote_order_id: unknown
-  month: string | number
-}
-export const readPromoteTotal: Reader<PromoteTotal> = record({
+export const readPromoteTotal = record({
   id,
   avatarurl: text,
   memberTitle: text,
@@ -111,25 +63,16 @@ export const readPromoteTotal: Reader<PromoteTotal> = record({
   role_grade: id,
   manage_role_grade: id,
   promoteRule: optional(readPromoteRule),
+  /** The amount reached, as the server writes it. */
   total: text,
+  /** The order generated from this total, as it came (see `orderGenerated`). */
   promote_order_id: raw,
   month: id,
 })
+export type PromoteTotal = ReturnType<typeof readPromoteTotal>
 
 /** One purchase counted in a total. */
-export interface PromoteTotalRecord {
-  avatarurl: string
-  memberTitle: string
-  memberTel: string
-  role_grade: string | number
-  manage_role_grade: string | number
-  pic: string
-  productTitle: string
-  pay_success_time: number
-  /** The amount paid, as the server writes it. */
-  pay_total_fee: string
-}
-export const readPromoteTotalRecord: Reader<PromoteTotalRecord> = record({
+export const readPromoteTotalRecord = record({
   avatarurl: text,
   memberTitle: text,
   memberTel: text,
@@ -138,8 +81,10 @@ export const readPromoteTotalRecord: Reader<PromoteTotalRecord> = record({
   pic: text,
   productTitle: text,
   pay_success_time: num,
+  /** The amount paid, as the server writes it. */
   pay_total_fee: text,
 })
+export type PromoteTotalRecord = ReturnType<typeof readPromoteTotalRecord>
 
 export const promotionApi = {
   getCommunitys: get('/v1/community/getCommunitys', pageOf(readCommunityPost)),

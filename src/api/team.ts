@@ -1,18 +1,10 @@
 // The team and wallet operations: the team, referrers, the balance with its records, withdrawals and bank cards.
 // Paths are the server's own, mixed case and all.
-import { id, list, nullable, pageOf, readNothing, record, text, num, type Reader } from '@/lib/read'
+import { id, isRecord, list, nullable, num, pageOf, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
 
 /** A member of the referral network, as a referrer lookup finds it. */
-export interface ReferrerInfo {
-  member_id: string | number
-  avatarurl: string
-  title: string
-  role_grade: string | number
-  tel: string
-  promote_code: string
-}
-export const readReferrerInfo: Reader<ReferrerInfo> = record({
+export const readReferrerInfo = record({
   member_id: id,
   avatarurl: text,
   title: text,
@@ -20,30 +12,16 @@ export const readReferrerInfo: Reader<ReferrerInfo> = record({
   tel: text,
   promote_code: text,
 })
+export type ReferrerInfo = ReturnType<typeof readReferrerInfo>
 /** A lookup that found nobody answers without a record. */
-export const readFoundReferrer: Reader<ReferrerInfo | null> = nullable((value) =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length > 0 ? readReferrerInfo(value) : null,
-)
+export const readFoundReferrer: Reader<ReferrerInfo | null> = nullable((value) => (isRecord(value) && Object.keys(value).length > 0 ? readReferrerInfo(value) : null))
 
 /** The three counts of the team overview. */
-export interface TeamCounts {
-  downDirectCount: number
-  downInDirectCount: number
-  referDirectCount: number
-}
-export const readTeamCounts: Reader<TeamCounts> = record({ downDirectCount: num, downInDirectCount: num, referDirectCount: num })
+export const readTeamCounts = record({ downDirectCount: num, downInDirectCount: num, referDirectCount: num })
+export type TeamCounts = ReturnType<typeof readTeamCounts>
 
 /** One member of a team list. `level` is "" when the server sent none. */
-export interface TeamMember {
-  member_id: string | number
-  avatarurl: string
-  title: string
-  role_grade: string | number
-  tel: string
-  level: string | number
-  numbers: number
-}
-export const readTeamMember: Reader<TeamMember> = record({
+export const readTeamMember = record({
   member_id: id,
   avatarurl: text,
   title: text,
@@ -52,27 +30,13 @@ export const readTeamMember: Reader<TeamMember> = record({
   level: id,
   numbers: num,
 })
+export type TeamMember = ReturnType<typeof readTeamMember>
 
 /** A superior or a referrer on the member detail. */
-export interface TeamMemberLink {
-  title: string
-  role_grade: string | number
-}
-const readLink: Reader<TeamMemberLink> = record({ title: text, role_grade: id })
+const readLink = record({ title: text, role_grade: id })
+export type TeamMemberLink = ReturnType<typeof readLink>
 
-export interface TeamMemberDetail {
-  member_id: string | number
-  avatarurl: string
-  title: string
-  tel: string
-  role_grade: string | number
-  level: string | number
-  upMember: TeamMemberLink
-  pidMember: TeamMemberLink
-  downDirectCount: number
-  referDirectCount: number
-}
-export const readTeamMemberDetail: Reader<TeamMemberDetail> = record({
+export const readTeamMemberDetail = record({
   member_id: id,
   avatarurl: text,
   title: text,
@@ -84,21 +48,10 @@ export const readTeamMemberDetail: Reader<TeamMemberDetail> = record({
   downDirectCount: num,
   referDirectCount: num,
 })
+export type TeamMemberDetail = ReturnType<typeof readTeamMemberDetail>
 
 /** One member of the indirect referrals. */
-export interface IndirectTeamMember {
-  avatarurl: string
-  title: string
-  nickname: string
-  tel: string
-  role_title: string
-  down_number: number
-  register_time: string | number
-  login_time: string | number
-  all_pay: string
-  this_month_pay: string
-}
-export const readIndirectTeamMember: Reader<IndirectTeamMember> = record({
+export const readIndirectTeamMember = record({
   avatarurl: text,
   title: text,
   nickname: text,
@@ -110,23 +63,14 @@ export const readIndirectTeamMember: Reader<IndirectTeamMember> = record({
   all_pay: text,
   this_month_pay: text,
 })
+export type IndirectTeamMember = ReturnType<typeof readIndirectTeamMember>
 
 /** An amount as the server sends it: decimal text or a number, kept as it came ("" when absent). */
 export type Amount = string | number
 const amount: Reader<Amount> = id
 
 /** The balance totals: amounts in yuan as sent, counts as numbers. */
-export interface MemberBalanceTotal {
-  integration: Amount
-  withdraw_integration: Amount
-  can_withdraw_integration: Amount
-  shopping_integration: Amount
-  count_in: number
-  count_out: number
-  count_withdraw: number
-  offline_courses_member_back: number
-}
-export const readMemberBalanceTotal: Reader<MemberBalanceTotal> = record({
+export const readMemberBalanceTotal = record({
   integration: amount,
   withdraw_integration: amount,
   can_withdraw_integration: amount,
@@ -136,31 +80,14 @@ export const readMemberBalanceTotal: Reader<MemberBalanceTotal> = record({
   count_withdraw: num,
   offline_courses_member_back: num,
 })
+export type MemberBalanceTotal = ReturnType<typeof readMemberBalanceTotal>
 export const emptyBalanceTotal = (): MemberBalanceTotal => readMemberBalanceTotal(undefined)
 
 /** One item or withdrawal line of a balance record. */
-export interface BalanceRecordLine {
-  pic: string
-  title: string
-  numbers: string | number
-  actual_price: string | number
-  status: string | number
-  fee: string | number
-}
-const readLine: Reader<BalanceRecordLine> = record({ pic: text, title: text, numbers: id, actual_price: id, status: id, fee: id })
+const readLine = record({ pic: text, title: text, numbers: id, actual_price: id, status: id, fee: id })
+export type BalanceRecordLine = ReturnType<typeof readLine>
 
-export interface BalanceInRecord {
-  avatarurl: string
-  title: string
-  tel: string
-  status: string | number
-  scene_type: string | number
-  detail: BalanceRecordLine[]
-  create_time: string | number
-  integration: Amount
-  shopping_integration: Amount
-}
-export const readBalanceInRecord: Reader<BalanceInRecord> = record({
+export const readBalanceInRecord = record({
   avatarurl: text,
   title: text,
   tel: text,
@@ -171,17 +98,9 @@ export const readBalanceInRecord: Reader<BalanceInRecord> = record({
   integration: amount,
   shopping_integration: amount,
 })
+export type BalanceInRecord = ReturnType<typeof readBalanceInRecord>
 
-export interface BalanceOutRecord {
-  create_time: string | number
-  status: string | number
-  scene_type: string | number
-  detail: BalanceRecordLine[]
-  integration: Amount
-  shopping_integration: Amount
-  add_shopping_integration: Amount
-}
-export const readBalanceOutRecord: Reader<BalanceOutRecord> = record({
+export const readBalanceOutRecord = record({
   create_time: id,
   status: id,
   scene_type: id,
@@ -190,22 +109,15 @@ export const readBalanceOutRecord: Reader<BalanceOutRecord> = record({
   shopping_integration: amount,
   add_shopping_integration: amount,
 })
+export type BalanceOutRecord = ReturnType<typeof readBalanceOutRecord>
 
 /** A bank card of the member; numbers stay text. */
-export interface MemberBankCard {
-  id: string | number
-  icon: string
-  bank_title: string
-  cardno: string
-}
-export const readMemberBankCard: Reader<MemberBankCard> = record({ id, icon: text, bank_title: text, cardno: text })
+export const readMemberBankCard = record({ id, icon: text, bank_title: text, cardno: text })
+export type MemberBankCard = ReturnType<typeof readMemberBankCard>
 
 /** A bank the card form may name. */
-export interface BankEntry {
-  id: string | number
-  title: string
-}
-export const readBankEntry: Reader<BankEntry> = record({ id, title: text })
+export const readBankEntry = record({ id, title: text })
+export type BankEntry = ReturnType<typeof readBankEntry>
 
 export const teamApi = {
   getBanks: get('/v1/bank/getBanks', list(readBankEntry)),

@@ -3,12 +3,20 @@ import { defineComponent, h } from 'vue'
 import { mount } from '@vue/test-utils'
 import { useCountdown, type Countdown } from './use-countdown'
 
+/** A countdown made in a component's setup, as the pages make theirs. */
+function hosted(seconds: number) {
+  let countdown: Countdown | undefined
+  const wrapper = mount(defineComponent({ setup: () => ((countdown = useCountdown(seconds)), () => h('div')) }))
+  return Object.assign(countdown!, { wrapper })
+}
+
 describe('useCountdown', () => {
+  // The fake clock drives the animation frames and the date the countdown reads.
   beforeEach(() => vi.useFakeTimers())
   afterEach(() => vi.useRealTimers())
 
   it('counts down once a second and frees itself one tick after reaching 0', () => {
-    const countdown = useCountdown(3)
+    const countdown = hosted(3)
     expect(countdown.running.value).toBe(false)
     countdown.start()
     const seen: [number, boolean, number | null][] = [[countdown.remaining.value, countdown.running.value, countdown.shown.value]]
@@ -27,7 +35,7 @@ describe('useCountdown', () => {
   })
 
   it('ignores start while a run is on and starts afresh after it', () => {
-    const countdown = useCountdown(2)
+    const countdown = hosted(2)
     countdown.start()
     vi.advanceTimersByTime(1000)
     countdown.start()
@@ -39,19 +47,13 @@ describe('useCountdown', () => {
   })
 
   it('stops its timer when the component that owns it unmounts', () => {
-    let countdown: Countdown | undefined
-    const Host = defineComponent({
-      setup() {
-        countdown = useCountdown(60)
-        countdown.start()
-        return () => h('div')
-      },
-    })
-    const wrapper = mount(Host)
+    const countdown = hosted(60)
+    countdown.start()
+    const { wrapper } = countdown
     vi.advanceTimersByTime(1000)
     wrapper.unmount()
     vi.advanceTimersByTime(5000)
-    expect(countdown?.running.value).toBe(false)
-    expect(countdown?.remaining.value).toBe(59)
+    expect(countdown.running.value).toBe(false)
+    expect(countdown.remaining.value).toBe(59)
   })
 })

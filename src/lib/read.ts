@@ -18,6 +18,9 @@ export function isSafeKey(key: string): boolean {
 export const text: Reader<string> = (value) =>
   typeof value === 'string' ? value : typeof value === 'number' && Number.isFinite(value) ? String(value) : ''
 
+/** HTML is only ever text: a number in its place is no HTML. */
+export const html: Reader<string> = (value) => (typeof value === 'string' ? value : '')
+
 /** A finite number; numeric text ("12.50") reads as its value. */
 export const num: Reader<number> = (value) => {
   if (typeof value === 'number') return Number.isFinite(value) ? value : 0

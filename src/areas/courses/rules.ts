@@ -6,6 +6,7 @@ import { dateFormat } from '@/legacy/filters'
 import { num } from '@/lib/read'
 import { isMobile, isReceiverPhone } from '@/lib/phone'
 import type { CourseBanner, OfflineCoursesApplyDetail } from '@/api/courses'
+import type { SignupForm } from './signup-form'
 
 /** Region names joined without separators; an absent part counts as empty. */
 export function venue(place: { province_title?: string; city_title?: string; town_title?: string; road_title?: string }): string {
@@ -47,8 +48,16 @@ export const asks = (flag: unknown): boolean => String(flag) === '1'
 /** The grade from which a member may sign up without a referrer. */
 export const NO_REFERRER_GRADE = 220
 
+/** What both sign-up checks read: the form, whether a referrer is shown, what the run asks for. */
+interface SignupCheck extends SignupForm {
+  /** The referrer shown has a member id. */
+  hasReferrer: boolean
+  needIdcard: unknown
+  needUrgentTel: unknown
+}
+
 /** The fields a run may ask for: the ID number (present and valid), then the emergency phone. */
-function askedFieldsCheck(form: { idcard: string; urgent_tel: string; needIdcard: unknown; needUrgentTel: unknown }): string | undefined {
+function askedFieldsCheck(form: SignupCheck): string | undefined {
   if (asks(form.needIdcard)) {
     if (!form.idcard) return '请输入身份证号码'
     const id = checkIdCard(form.idcard)
@@ -58,18 +67,9 @@ function askedFieldsCheck(form: { idcard: string; urgent_tel: string; needIdcard
   return undefined
 }
 
-export interface SelfSignup {
-  tel: string
-  title: string
-  sex: string
-  idcard: string
-  urgent_tel: string
-  /** The referrer shown has a member id. */
-  hasReferrer: boolean
+export interface SelfSignup extends SignupCheck {
   /** The member's grade; empty counts as 0. */
   grade: unknown
-  needIdcard: unknown
-  needUrgentTel: unknown
 }
 
 /** The sign-up for oneself: the text of the first check that fails, in order, or undefined. */
@@ -83,17 +83,9 @@ export function selfCheck(form: SelfSignup): string | undefined {
   return undefined
 }
 
-export interface OtherSignup {
-  tel: string
-  title: string
-  sex: string
-  idcard: string
-  urgent_tel: string
-  hasReferrer: boolean
+export interface OtherSignup extends SignupCheck {
   /** The member's own phone. */
   ownTel: string
-  needIdcard: unknown
-  needUrgentTel: unknown
 }
 
 /** The sign-up for another person, after the login checks: the first failing toast text, or undefined. */

@@ -2,6 +2,7 @@
 // phone when the run asks for them, and the referrer's phone; each form gives its own texts.
 import type { OfflineCoursesApplyDetail } from '@/api/courses'
 import { asks } from './rules'
+import type { SignupForm } from './signup-form'
 
 export interface SignupField {
   key: string
@@ -24,14 +25,8 @@ export interface SignupTexts {
   pidTel: Texts
 }
 
-export interface SignupValues {
-  tel: string
-  title: string
-  sex: string
-  idcard: string
-  urgent_tel: string
-  pidTel: string
-}
+/** The form's values and the referrer's phone. */
+export type SignupValues = SignupForm & { pidTel: string }
 
 export type SignupLocks = Partial<Record<'tel' | 'title' | 'sex' | 'idcard', boolean>>
 

@@ -3,7 +3,8 @@
 // run list itself lets its newest request win.
 import { computed, onScopeDispose, reactive, ref, shallowRef } from 'vue'
 import { api } from '@/api'
-import type { CourseCategory, CourseRegion, MonthEntry } from '@/api/courses'
+import type { CourseCategory, MonthEntry } from '@/api/courses'
+import type { RegionEntry } from '@/api/shell'
 import { awaitWrap } from '@/legacy/page-utils'
 import { appStore, type DictionaryEntry } from '@/store'
 import type { Query } from '@/runtime'
@@ -24,8 +25,8 @@ export function useFinder(refresh: () => void) {
   const query = reactive(emptyFinderQuery())
   const labels = reactive<Record<(typeof PANELS)[number], string>>({ ...DEFAULT_LABELS })
   const categories = shallowRef<CourseCategory[]>([])
-  const provinces = shallowRef<CourseRegion[]>([])
-  const cities = shallowRef<CourseRegion[]>([])
+  const provinces = shallowRef<RegionEntry[]>([])
+  const cities = shallowRef<RegionEntry[]>([])
   const months = shallowRef<MonthEntry[]>([])
   const statuses = computed<DictionaryEntry[]>(() => [ALL_STATUSES, ...statusEntries(store.dictionary.list.offline_courses_apply_status)])
   /** The open panel (0 category, 1 status, 2 region, 3 month), NONE when closed. */
@@ -113,7 +114,7 @@ export function useFinder(refresh: () => void) {
   }
 
   /** A province: its cities come, and a city chosen in another province no longer holds. */
-  function choiseProvince(index: number, entry: CourseRegion): void {
+  function choiseProvince(index: number, entry: RegionEntry): void {
     chosen.province = index
     chosen.city = NONE
     chosen.cityProvince = ''
@@ -127,7 +128,7 @@ export function useFinder(refresh: () => void) {
     }, dropHandled)
   }
 
-  function choiseCities(index: number, entry: CourseRegion): void {
+  function choiseCities(index: number, entry: RegionEntry): void {
     chosen.city = index
     chosen.cityProvince = provinces.value[chosen.province]?.title ?? ''
     labels.address = entry.title

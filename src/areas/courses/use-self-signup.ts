@@ -8,13 +8,11 @@ import { readReferrerInfo } from '@/api/team'
 import { platform } from '@/platform'
 import { buildUrl, useNav, usePage } from '@/runtime'
 import { appStore } from '@/store'
-import { awaitWrap, msg } from '@/legacy/page-utils'
+import { msg } from '@/legacy/page-utils'
 import { useAction } from '@/composables/use-action'
 import { asks, purchaseRefusal, selfCheck } from './rules'
 import { askLogin } from './ask-login'
-import { useLatest } from '@/composables/use-latest'
-import { useReferrerLookup } from './use-referrer-lookup'
-import { formInput, signupForm } from './signup-form'
+import { passes, useSignupForm } from './use-signup-form'
 
 export interface SignupHost {
   run: Ref<OfflineCoursesApplyDetail>
@@ -28,10 +26,8 @@ export function useSelfSignup(host: SignupHost) {
   const store = appStore()
   const nav = useNav()
   const page = usePage()
-  const form = signupForm()
   const state = reactive({ sexLocked: false })
-  const { pidTel, referrer, setReferrer, onPidInput } = useReferrerLookup()
-  const telLookups = useLatest()
+  const { form, pidTel, referrer, setReferrer, asked, input } = useSignupForm()
 
   /** The fields the member record holds are shown from it and locked. */
   const locks = computed(() => ({ tel: !!store.member.tel, title: !!store.member.title, idcard: !!store.member.idcard }))
@@ -51,20 +47,6 @@ export function useSelfSignup(host: SignupHost) {
     }
     if (m.urgent_tel) form.urgent_tel = m.urgent_tel
     if (m.pMember) setReferrer(readReferrerInfo(m.pMember))
-  }
-
-  async function onTelInput(value: string): Promise<void> {
-    form.tel = value
-    const fresh = telLookups.next()
-    if (value.length !== 11) return
-    const [answer] = await awaitWrap(api.getShopMemberAndPidInfoByTel({ params: { tel: value } }))
-    if (!answer || !fresh() || answer.code !== 200) return
-    const found = answer.data
-    if (found.member_id !== '') {
-      form.tel = found.tel
-      form.title = found.title
-    } else form.title = ''
-    setReferrer(found.pMember)
   }
 
   /** Completes the member's real data on the server when the record lacks what the run asks for. */
@@ -111,27 +93,19 @@ export function useSelfSignup(host: SignupHost) {
   }
 
   async function submit(): Promise<boolean> {
-    const run = host.run.value
-    const refusal = selfCheck({
-      ...shown.value,
-      sex: form.sex,
-      urgent_tel: form.urgent_tel,
-      hasReferrer: referrer.value.member_id !== '',
-      grade: store.member.role_grade,
-      needIdcard: run.need_idcard,
-      needUrgentTel: run.need_urgent_tel,
-    })
-    if (refusal) {
-      msg(refusal)
-      return false
-    }
+    const checked = selfCheck({ ...shown.value, sex: form.sex, urgent_tel: form.urgent_tel, ...asked(host.run.value), grade: store.member.role_grade })
+    if (!passes(checked)) return false
     if (!store.member.tel && !(await register())) return false
     if (!(await complete())) return false
     return toCreateOrder()
   }
 
-  const action = useAction(submit, { final: true })
-  const input = formInput(form, onTelInput, onPidInput)
-
-  return { form, state, locks, shown, pidTel, referrer, fillFromMember, input, submit: action }
+  return {
+    values: computed(() => ({ ...form, ...shown.value, pidTel: pidTel.value })),
+    locks: computed(() => ({ ...locks.value, sex: state.sexLocked })),
+    referrer,
+    input,
+    submit: useAction(submit, { final: true }),
+    fill: fillFromMember,
+  }
 }

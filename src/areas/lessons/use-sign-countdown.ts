@@ -1,44 +1,29 @@
-// The 15-second sign-in countdown: one repeating timer, started once; it stops at the end, when the
-// page hides and when it unloads, and nothing restarts it. `onEnd` runs at the tick after 0s.
-import { ref } from 'vue'
+// The 15-second sign-in countdown, started once; it stops at the end, when the page hides and when
+// it unloads, and nothing restarts it. `onEnd` runs one second after 0s.
 import { onHide, onUnload } from '@/runtime'
+import { useCountdown } from '@/composables/use-countdown'
 import { SIGN_SECONDS } from './rules'
 
 export function useSignCountdown(onEnd: () => void) {
-  const times = ref(SIGN_SECONDS)
-  let timer: ReturnType<typeof setInterval> | undefined
   let started = false
   let gone = false
-
-  function stop(): void {
-    if (timer !== undefined) clearInterval(timer)
-    timer = undefined
-  }
-
-  function tick(): void {
-    if (times.value > 0) {
-      times.value -= 1
-      return
-    }
-    stop()
+  const countdown = useCountdown(SIGN_SECONDS, () => {
     if (!gone) onEnd()
-  }
+  })
 
   /** Starts the count once per page. */
   function start(): void {
     if (started || gone) return
     started = true
-    timer = setInterval(tick, 1000)
+    countdown.start()
   }
 
-  onHide(() => {
+  function leave(): void {
     gone = true
-    stop()
-  })
-  onUnload(() => {
-    gone = true
-    stop()
-  })
+    countdown.stop()
+  }
+  onHide(leave)
+  onUnload(leave)
 
-  return { times, start }
+  return { times: countdown.remaining, start }
 }

@@ -1,5 +1,6 @@
-// The ticket sheet's states: hidden (0), shown (1) or fading (2). Showing fades at once and shows
-// 10 ms later; hiding fades at once and hides 300 ms later. Hiding a hidden sheet does nothing.
+// The ticket sheet's states, part of the checkout's own state: hidden (0), shown (1) or fading (2).
+// Showing fades at once and shows 10 ms later; hiding fades at once and hides 300 ms later (the
+// popup's fade). Hiding a hidden sheet does nothing.
 import { onUnmounted, ref } from 'vue'
 
 export type SheetState = 0 | 1 | 2

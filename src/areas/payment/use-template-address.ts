@@ -1,7 +1,7 @@
 // The template address editor: the saved address loaded into the form, a three-level region pick,
 // checks in the order a submit runs them, and a save sent once that refreshes the page below and goes back.
 import { computed, reactive, ref } from 'vue'
-import { templateApi } from '@/api/payment'
+import { templateApi, type TemplateAddressForm } from '@/api/payment'
 import { msg, prePage } from '@/legacy/page-utils'
 import { useAction } from '@/composables/use-action'
 import type { RegionFields, RegionPick } from '@/components/picker/types'
@@ -9,18 +9,6 @@ import { num } from '@/lib/read'
 import { useNav, type Query } from '@/runtime'
 
 export const REGION_PROMPT = '选择省市区'
-
-export interface TemplateAddressForm {
-  id: string
-  name: string
-  phone: string
-  province: number
-  city: number
-  district: number
-  address: string
-  /** "1" the default address, "0" not. */
-  type: '0' | '1'
-}
 
 /** The first refusal of a submit, or undefined when every check passes. */
 export function addressRefusal(form: TemplateAddressForm, regionText: string): string | undefined {

@@ -27,7 +27,8 @@ afterEach(() => {
 })
 
 function mountPanel(chooseLesson = 3, content: ShareContent = { id: 42, title: '皮肤管理进阶班', pic: 'https://img.qorelia.example/run-42.jpg' }) {
-  const wrapper = mount(Share, { props: { contentHeight: 580, shareList: ENTRIES, content, chooseLesson }, attachTo: document.body })
+  // The panel's own transition runs, so its slide can be seen.
+  const wrapper = mount(Share, { props: { contentHeight: 580, shareList: ENTRIES, content, chooseLesson }, attachTo: document.body, global: { stubs: { transition: false } } })
   const vm = wrapper.vm as unknown as { toggleMask(): void }
   const advance = async (ms: number) => {
     vi.advanceTimersByTime(ms)
@@ -44,7 +45,8 @@ function mountPanel(chooseLesson = 3, content: ShareContent = { id: 42, title: '
       vm.toggleMask()
       await advance(600)
     },
-    shown: () => wrapper.find('.share-mask').exists(),
+    shown: () => wrapper.find('.share').exists(),
+    raised: () => wrapper.find('.share--raised').exists() && wrapper.find('.share-panel').isVisible(),
     panel: () => wrapper.find('.share-panel'),
     tap: async (text: string) => {
       const entry = wrapper.findAll('.share-panel__entry').find((e) => e.text() === text)
@@ -119,19 +121,20 @@ describe('share panel', () => {
     const panel = mountPanel()
     await panel.toggle()
     expect(panel.shown()).toBe(true)
-    // 580 design units on a 390 px wide screen.
-    expect(panel.panel().attributes('style')).toContain('translateY(301.6px)')
-    expect(panel.wrapper.find('.share-mask--dark').exists()).toBe(false)
+    // 580 design units on a 390 px wide screen: the distance the panel rises by and drops by.
+    expect(panel.wrapper.find('.share').attributes('style')).toContain('--share-hidden: 301.6px')
+    expect(panel.raised()).toBe(false)
+    expect(panel.wrapper.find('.share-mask').exists()).toBe(false)
     await panel.advance(10)
-    expect(panel.panel().attributes('style')).toContain('translateY(0)')
-    expect(panel.wrapper.find('.share-mask--dark').exists()).toBe(true)
+    expect(panel.raised()).toBe(true)
+    expect(panel.wrapper.find('.share-mask').isVisible()).toBe(true)
     await panel.advance(200)
     await panel.toggle()
-    expect(panel.panel().attributes('style')).toContain('translateY(0)')
+    expect(panel.raised()).toBe(true)
     await panel.advance(300)
     await panel.toggle()
-    expect(panel.panel().attributes('style')).toContain('translateY(301.6px)')
-    expect(panel.wrapper.find('.share-mask--dark').exists()).toBe(false)
+    expect(panel.raised()).toBe(false)
+    expect(panel.panel().classes()).toContain('share-panel-rise-leave-active')
     await panel.advance(199)
     expect(panel.shown()).toBe(true)
     await panel.advance(1)

@@ -1,5 +1,5 @@
 // The region parts of a form and what the region pickers hand back.
-import type { RegionEntry } from '@/api/types'
+import type { RegionEntry } from '@/api/shell'
 
 export type { RegionEntry }
 

@@ -18,7 +18,7 @@ describe('a redirected answer', () => {
   beforeEach(async () => {
     reached.length = 0
     await reLaunch('/pages/index/index')
-    appStore().commit('login', { accessToken: 'member-token' })
+    appStore().login({ accessToken: 'member-token' })
     server.use(
       mswHttp.get('*/v1/member/getMemberInfo', () => new HttpResponse(null, { status: 302, headers: { Location: `${OTHER}/steal` } })),
       mswHttp.get('*/v1/product/getCategory', () => new HttpResponse(null, { status: 307, headers: { Location: '/api/v1/common/checkTel' } })),
@@ -52,7 +52,7 @@ describe('a redirected answer', () => {
 describe('the token', () => {
   it('goes to the API server with every request, and an absolute address is refused before anything leaves', async () => {
     await reLaunch('/pages/index/index')
-    appStore().commit('login', { accessToken: 'member-token' })
+    appStore().login({ accessToken: 'member-token' })
     const seen: (string | null)[] = []
     server.use(
       mswHttp.get('*/api/v1/product/getCategory', ({ request }) => {

@@ -36,6 +36,15 @@ describe('the article page', () => {
     expect(page().querySelector('.rich-text strong')?.textContent).toBe('欢迎转发分享。')
   })
 
+  it('draws the article only once its answer is in, so its top picture pushes nothing down', async () => {
+    script(INFO, { delay: 200, data: { id: 5, title: '有头图的文章', sowing_photo: demoPicture('article-5') } })
+    await openArticle(5)
+    expect(page().querySelector('.article__head')).toBeNull()
+    await t.advance(200)
+    expect(page().querySelector('.article__top')?.nextElementSibling?.classList.contains('article__head')).toBe(true)
+    expect(textOf('.article__title')).toBe('有头图的文章')
+  })
+
   it('shows no top picture for an article without one', async () => {
     await openArticle(2)
     expect(textOf('.article__title')).toBe('皮肤管理课堂第2期')

@@ -25,8 +25,8 @@ const page = () => t.app.page()
 const text = (selector: string) => page().querySelector(selector)?.textContent?.trim()
 const amount = () => text('.checkout__sum b')
 const sheetState = () => {
-  const sheet = page().querySelector<HTMLElement>('.ticket-sheet')!
-  return sheet.style.display === 'none' ? 'hidden' : sheet.classList.contains('ticket-sheet--shown') ? 'shown' : 'fading'
+  const sheet = page().querySelector<HTMLElement>('.ticket-sheet')
+  return !sheet ? 'hidden' : sheet.classList.contains('ticket-sheet--shown') ? 'shown' : 'fading'
 }
 const pickupSwitch = () => page().querySelector<HTMLElement>('[role="switch"]')!
 
@@ -107,7 +107,7 @@ describe('checkout', () => {
     page().querySelector<HTMLElement>('.ticket-sheet__panel')!.click()
     await t.advance(300)
     expect(sheetState()).toBe('shown')
-    page().querySelector<HTMLElement>('.ticket-sheet')!.click()
+    page().querySelector<HTMLElement>('.ticket-sheet__mask')!.click()
     await nextTick()
     expect(sheetState()).toBe('fading')
     await t.advance(200)
