@@ -6,6 +6,7 @@
 import { spawn, spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
+import { describeTasks, mainThread } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const dist = process.env.BENCH_LIST_DIST ?? 'node_modules/.cache/bench-list/dist-host'
@@ -88,44 +89,13 @@ try {
   await finished
   if (process.env.BENCH_LIST_TRACE) writeFileSync(process.env.BENCH_LIST_TRACE, JSON.stringify({ traceEvents: events }))
 
-  // The renderer's main thread: the thread that ran the page's script.
   const scrollStart = events.find((e) => e.name === 'scroll start')?.ts ?? 0
-  const main = events.find((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch')
-  const onMain = events.filter((e) => e.pid === main?.pid && e.tid === main?.tid && e.ph === 'X')
-  const tasks = onMain.filter((e) => e.name === 'RunTask' && e.dur > 0).sort((a, b) => b.dur - a.dur).slice(0, 5)
-  for (const task of tasks) {
-    const inside = onMain.filter((e) => e !== task && e.ts >= task.ts && e.ts + e.dur <= task.ts + task.dur)
-    const sum = {}
-    for (const e of inside) {
-      const data = e.args?.data ?? {}
-      const key =
-        e.name === 'FunctionCall' ? `script ${data.functionName || '(anonymous)'} ${String(data.url ?? '').split('/').pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
-        : e.name === 'EventDispatch' ? `event ${data.type}`
-        : e.name
-      sum[key] = (sum[key] ?? 0) + e.dur / 1000
-    }
-    say(`task ${(task.dur / 1000).toFixed(1)} ms at ${((task.ts - scrollStart) / 1000).toFixed(0)} ms of the scroll`)
-    for (const [k, v] of Object.entries(sum).sort((a, b) => b[1] - a[1]).slice(0, 12)) say(`  ${v.toFixed(1).padStart(6)} ms  ${k}`)
-    // Script by function (the sampling profiler's self time inside the task).
-    const nodes = new Map(profile.nodes.map((n) => [n.id, n]))
-    const self = {}
-    let t = profile.startTime
-    profile.samples.forEach((id, i) => {
-      t += profile.timeDeltas[i]
-      if (t < task.ts || t > task.ts + task.dur) return
-      const f = nodes.get(id).callFrame
-      if (f.functionName === '(idle)' || f.functionName === '(program)') return
-      const key = `${f.functionName || '(anonymous)'} ${f.url.split('/').pop()}:${f.lineNumber}:${f.columnNumber}`
-      self[key] = (self[key] ?? 0) + profile.timeDeltas[i] / 1000
-    })
-    for (const [k, v] of Object.entries(self).sort((a, b) => b[1] - a[1]).slice(0, 8)) say(`    self ${v.toFixed(1).padStart(5)} ms  ${k}`)
-    // Layouts forced by script carry the stack that asked for them.
-    for (const e of inside.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && e.dur > 1000)) {
-      const stack = e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace ?? []
-      const where = stack.slice(0, 4).map((f) => `${f.functionName || '(anonymous)'} ${String(f.url).split('/').pop()}:${f.lineNumber}:${f.columnNumber}`).join(' < ')
-      say(`    ${e.name} ${(e.dur / 1000).toFixed(1)} ms at +${((e.ts - task.ts) / 1000).toFixed(1)} ms${where ? ` forced by ${where}` : ''}`)
-    }
+  const kind = (e) => {
+    const data = e.args?.data ?? {}
+    if (e.name === 'FunctionCall') return `script ${data.functionName || '(anonymous)'} ${String(data.url ?? '').split('/').pop()}:${data.lineNumber ?? ''}:${data.columnNumber ?? ''}`
+    return e.name === 'EventDispatch' ? `event ${data.type}` : e.name
   }
+  for (const line of describeTasks(mainThread(events), profile, { kind, since: scrollStart })) say(line)
   await context.close()
 } finally {
   await browser.close()

@@ -34,6 +34,8 @@ export function useCatalogueList<T>(options: CatalogueListOptions<T>) {
     read: (data) => pageItems(data).map((item) => options.read(item)),
     onPage: (items, data) => options.onChange(items, data ?? []),
     pageSize: options.pageSize,
+    // The host draws the whole list it is handed: nothing is drawn here slice by slice.
+    firstSlice: Infinity,
   })
   const paging = list.paging
 

@@ -38,6 +38,8 @@ export function usePaging<P>(options: PagingOptions<P>) {
   /** Counts finished requests (taken in or failed), so a view can follow each one. */
   const settled = ref(0)
   const lastFailed = ref(false)
+  /** The last page's rows are still being drawn (the list road draws long pages in slices): no page is asked for meanwhile. */
+  const drawing = ref(false)
   const latest = useLatest()
 
   const empty = computed(() => status.value === 'done' && total.value === 0)
@@ -94,7 +96,7 @@ export function usePaging<P>(options: PagingOptions<P>) {
   // Answers that arrive after the list is gone change nothing.
   onScopeDispose(() => latest.drop())
 
-  return { status, started, pageNumber, total, settled, lastFailed, empty, refresh, loadMore, snapshot, restore }
+  return { status, started, pageNumber, total, settled, lastFailed, drawing, empty, refresh, loadMore, snapshot, restore }
 }
 
 export type Paging = ReturnType<typeof usePaging>

@@ -1,6 +1,7 @@
 // The one list road: every paged list runs through useRecordList. Its answers are scripted by hand
 // here (each request waits until the test answers it), so the order of answers is the test's.
-import { describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import { useRecordList } from './use-record-list'
@@ -13,14 +14,14 @@ interface Asked {
 }
 
 /** A list of rows named after their tab and page, over two tabs "a" and "b" … of page size 2. */
-function makeList() {
+function makeList({ pageSize = 2, firstSlice = undefined as number | undefined, settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0)) } = {}) {
   const tab = ref('a')
   const asked: Asked[] = []
-  const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0))
   const scope = effectScope()
   const list = scope.run(() =>
     useRecordList<string>({
-      pageSize: 2,
+      pageSize,
+      firstSlice,
       fetch: (pageNumber) =>
         new Promise<ApiResponse<string[]>>((resolve, reject) => {
           asked.push({
@@ -158,5 +159,143 @@ describe('the one list road', () => {
     void l.list.onUp()
     expect(l.asked.at(-1)).toMatchObject({ tab: 'a', pageNumber: 2 })
     l.stop()
+  })
+})
+
+describe('long pages draw in slices', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  /** A list of page size 30 on a fake clock: each slice waits for its own turn of the clock. */
+  function slicedList(firstSlice?: number) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const l = makeList({ pageSize: 30, firstSlice, settle: async () => void (await flushPromises()) })
+    const named = (prefix: string, from: number, n: number) => Array.from({ length: n }, (_, i) => `${prefix}${from + i}`)
+    /** The rows drawn after each slice, until none is due. */
+    const slices = async (): Promise<number[]> => {
+      const drawn: number[] = []
+      while (vi.getTimerCount() > 0) {
+        vi.advanceTimersToNextTimer()
+        await flushPromises()
+        drawn.push(l.list.rows.value.length)
+      }
+      return drawn
+    }
+    return { ...l, named, slices }
+  }
+
+  /** A sliced list whose first page of `n` rows is answered and, unless told, wholly drawn. */
+  async function slicedOpen(n: number, { drawn = true } = {}) {
+    const l = slicedList()
+    void l.list.refresh()
+    await l.asked[0].answer(l.page(l.named('a', 1, n)))
+    if (drawn) await l.slices()
+    return l
+  }
+
+  it('draws the first slice of a long page with its answer and the rest slice by slice, in order', async () => {
+    const l = slicedList()
+    void l.list.refresh()
+    await l.asked[0].answer(l.page(l.named('a', 1, 35)))
+    expect([l.list.rows.value, l.list.items.value.length, l.list.paging.drawing.value]).toEqual([l.named('a', 1, 10), 35, true])
+    // Each slice is sized from the time the last one took: here none, so they grow.
+    expect(await l.slices()).toEqual([20, 35])
+    expect([l.list.rows.value, l.list.paging.drawing.value]).toEqual([l.list.items.value, false])
+    l.stop()
+  })
+
+  it.each([
+    { name: 'a page of ten, by default', firstSlice: undefined, answered: 10, atOnce: 10 },
+    { name: 'ten of a page of eleven, by default', firstSlice: undefined, answered: 11, atOnce: 10 },
+    { name: 'four of a page of ten, where four fill the screen', firstSlice: 4, answered: 10, atOnce: 4 },
+    { name: 'a page of any length, for a host that draws the whole list itself', firstSlice: Infinity, answered: 40, atOnce: 40 },
+  ])('draws $name at once', async ({ firstSlice, answered, atOnce }) => {
+    const l = slicedList(firstSlice)
+    void l.list.refresh()
+    await l.asked[0].answer(l.page(l.named('a', 1, answered)))
+    const left = atOnce < answered
+    expect([l.list.rows.value, l.list.paging.drawing.value, vi.getTimerCount()]).toEqual([l.named('a', 1, atOnce), left, left ? 1 : 0])
+    l.stop()
+  })
+
+  it.each([
+    {
+      name: 'a new answer drops the slices of the old one: only its own rows are drawn',
+      run: async (l: ReturnType<typeof slicedList>) => {
+        void l.list.refresh()
+        await l.asked[1].answer(l.page(l.named('n', 1, 12)))
+        expect(l.list.rows.value).toEqual(l.named('n', 1, 10))
+      },
+      drawn: [12],
+      rows: (l: ReturnType<typeof slicedList>) => l.named('n', 1, 12),
+    },
+    {
+      name: 'a tab change empties the list at once, and the old tab’s slices never come back',
+      run: async (l: ReturnType<typeof slicedList>) => {
+        const change = l.pick('b')
+        expect([l.list.rows.value, l.list.paging.drawing.value]).toEqual([[], false])
+        expect(await l.slices()).toEqual([])
+        await l.asked[1].answer(l.page(l.named('b', 1, 3)))
+        await change
+      },
+      drawn: [],
+      rows: (l: ReturnType<typeof slicedList>) => l.named('b', 1, 3),
+    },
+    {
+      name: 'a failed tab change puts the old tab back, drawn afresh from its first slice',
+      run: async (l: ReturnType<typeof slicedList>) => {
+        const change = l.pick('b')
+        await l.asked[1].fail()
+        await change
+        expect(l.list.rows.value).toEqual(l.named('a', 1, 10))
+      },
+      drawn: [20, 40],
+      rows: (l: ReturnType<typeof slicedList>) => l.named('a', 1, 40),
+    },
+    {
+      name: 'a pull-down empties the list and drops the slices still to come',
+      run: async (l: ReturnType<typeof slicedList>) => {
+        void l.list.pullDown()
+        expect(l.list.rows.value).toEqual([])
+      },
+      drawn: [],
+      rows: () => [],
+    },
+  ])('$name', async ({ run, drawn, rows }) => {
+    const l = await slicedOpen(40, { drawn: false })
+    expect(l.list.rows.value).toHaveLength(10)
+    await run(l)
+    expect(await l.slices()).toEqual(drawn)
+    expect(l.list.rows.value).toEqual(rows(l))
+    expect(l.list.paging.drawing.value).toBe(false)
+    l.stop()
+  })
+
+  it('appends a later page below the rows drawn, its first slice at once; a failed one keeps them all', async () => {
+    const l = await slicedOpen(30)
+    void l.list.onUp()
+    await l.asked[1].answer(l.page(l.named('a', 31, 30)))
+    expect(l.list.rows.value).toEqual(l.named('a', 1, 40))
+    expect(await l.slices()).toEqual([60])
+    void l.list.onUp()
+    await l.asked[2].fail()
+    expect([l.list.rows.value, l.list.paging.status.value, l.list.paging.drawing.value, vi.getTimerCount()]).toEqual([l.named('a', 1, 60), 'error', false, 0])
+    l.stop()
+  })
+
+  it('keeps as many rows drawn when the page changes its rows itself', async () => {
+    const l = await slicedOpen(30)
+    l.list.items.value = l.list.items.value.filter((row) => row !== 'a3')
+    expect(l.list.rows.value).toEqual(l.list.items.value)
+    expect(l.list.rows.value).toHaveLength(29)
+    l.stop()
+  })
+
+  it('draws nothing more once the list is gone', async () => {
+    const l = await slicedOpen(40, { drawn: false })
+    l.stop()
+    expect(vi.getTimerCount()).toBe(0)
+    expect(l.list.rows.value).toHaveLength(10)
   })
 })

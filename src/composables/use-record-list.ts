@@ -3,11 +3,13 @@
 // only an answer of code 200 is a page (201 or any other code fails it). A failed page keeps the rows
 // shown and is asked for again by the next load. A tab change shows the new tab's rows only: the
 // list empties with its loading line until they come, and a failed first page puts the old tab back.
-import { computed, ref, shallowRef, toValue, type MaybeRefOrGetter, type Ref } from 'vue'
+// `items` is the whole list; `rows` what the page draws of it: a long page draws in slices.
+import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
 import type { PageCounter } from '@/composables/pull-refresh-list'
 import { usePaging } from '@/composables/use-paging'
 import { useLatest } from '@/composables/use-latest'
+import { useSlicedRows } from '@/composables/use-sliced-rows'
 
 export interface RecordListOptions<T> {
   /** Asks for one page of `size` records. */
@@ -18,6 +20,11 @@ export interface RecordListOptions<T> {
   read?: (data: unknown) => T[]
   /** After each page taken in: the whole list so far and the page's data. */
   onPage?: (items: T[], data: unknown) => void
+  /**
+   * The rows of a page drawn at once (the rest follow in slices): enough to fill the screen; 10 unless
+   * told, Infinity for a host that draws `items` itself.
+   */
+  firstSlice?: number
 }
 
 /** A page that is not code 200 fails like a refused request: the list keeps what it shows. */
@@ -31,17 +38,31 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
   const size = computed(() => asked.value ?? toValue(options.pageSize))
   const read = options.read ?? asRows<T>
 
+  /** The next change of `items` starts the drawing afresh (a first page); others keep what is drawn. */
+  let fresh = true
   const paging = usePaging<unknown>({
     fetchPage: (pageNumber) =>
       options.fetch(pageNumber, size.value).then((answer) => (answer.code === 200 ? (answer.data ?? []) : Promise.reject(new NotAPageError(`code ${answer.code}`)))),
     applyPage: (data, pageNumber) => {
       const rows = read(data)
+      fresh = pageNumber === 1
       items.value = pageNumber === 1 ? rows : [...items.value, ...rows]
       options.onPage?.(items.value, data)
       return { count: rows.length, hasMore: rows.length >= size.value }
     },
     pageSize: size,
   })
+
+  // Whatever writes `items` (a page, a tab change, the page itself), the rows drawn follow at once.
+  const sliced = useSlicedRows<T>(options.firstSlice, paging.drawing)
+  watch(
+    items,
+    (all) => {
+      sliced.show(all, fresh ? 0 : sliced.rows.value.length)
+      fresh = false
+    },
+    { flush: 'sync' },
+  )
 
   const changes = useLatest()
 
@@ -58,12 +79,15 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     await paging.refresh()
     if (!isLatest() || !paging.lastFailed.value) return
     revert()
+    fresh = true
     items.value = kept.rows
     paging.restore(kept.state)
   }
 
   return {
     items,
+    /** The rows to draw: all of `items` once the slices of a long page are drawn. */
+    rows: sliced.rows,
     paging,
     changeTo,
     /** Page 1 afresh, superseding a load under way; the rows stay until its answer comes. */

@@ -17,7 +17,7 @@ export function usePromoteList<T>(
   })
 
   return {
-    dataList: list.items,
+    dataList: list.rows,
     paging: list.paging,
     /** The container asks for a page: the first one, then the next. */
     onUp: (): void => void list.onUp(),

@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
-import { h, nextTick } from 'vue'
+import { effectScope, h, nextTick } from 'vue'
 import { mount } from '@vue/test-utils'
 import { List, PullRefresh } from 'vant'
 import PullRefreshList from '../PullRefreshList.vue'
 import type { DownOption, PageCounter, PullRefreshListInstance, UpOption } from '@/composables/pull-refresh-list'
+import { usePaging } from '@/composables/use-paging'
 import { screenFilled, settle } from './helpers'
 
 function mountContainer(options: { up?: UpOption; down?: DownOption; onDown?: (i: PullRefreshListInstance) => void } = {}) {
@@ -315,6 +316,45 @@ describe('PullRefreshList', () => {
     report(true)
     await settle()
     expect(pages.map((p) => p.num)).toEqual([1, 2])
+    wrapper.unmount()
+  })
+  it.each([
+    { name: 'a page with more to come', count: 2, footer: '' },
+    { name: 'the last page', count: 1, footer: '-- END --' },
+  ])('while the rows of $name are drawn in slices, shows no footer and asks for nothing; after the last slice it looks once', async ({ count, footer }) => {
+    let report: (near: boolean) => void = () => undefined
+    class FakeObserver {
+      constructor(callback: (entries: { isIntersecting: boolean }[]) => void) {
+        report = (near) => callback([{ isIntersecting: near }])
+      }
+      observe() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', FakeObserver)
+    vi.stubGlobal('innerHeight', 800)
+    const scope = effectScope()
+    onTestFinished(() => scope.stop())
+    const paging = scope.run(() => usePaging<number>({ fetchPage: async () => count, applyPage: (n) => ({ count: n, hasMore: true }), pageSize: 2 }))!
+    const pages: number[] = []
+    const wrapper = mount(PullRefreshList, {
+      props: { ownScroll: true, paging, up: { auto: false, page: { size: 2 } }, onUp: (p: PageCounter) => pages.push(p.num) },
+      slots: { default: () => h('p', { class: 'rows' }, 'rows') },
+      attachTo: document.body,
+    })
+    vi.spyOn(wrapper.element, 'getBoundingClientRect').mockReturnValue({ top: 0, bottom: 800, height: 800, left: 0, right: 390, width: 390, x: 0, y: 0, toJSON: () => ({}) })
+    const measures = vi.spyOn(wrapper.find('.van-list__placeholder').element, 'getBoundingClientRect')
+    const below = () => wrapper.find('.van-list').text().replace('rows', '')
+    // The answer comes and its rows are still being drawn, the end in reach all along.
+    paging.drawing.value = true
+    await paging.refresh()
+    report(true)
+    wrapper.find('.pull-refresh-list').element.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect([pages, measures.mock.calls.length, below()]).toEqual([[], 0, ''])
+    // The last slice is in: the footer comes, and the end still in reach asks for the next page (unless the list ended).
+    paging.drawing.value = false
+    await settle()
+    expect([pages, below()]).toEqual([count === 2 ? [2] : [], footer])
     wrapper.unmount()
   })
 })

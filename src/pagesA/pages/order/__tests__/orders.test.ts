@@ -4,6 +4,7 @@ import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo } from '@/test/page-helpers'
 import { platformFake } from '@/test/context'
 import { navigateBack, type PageUrl } from '@/runtime'
+import { appStore } from '@/store'
 
 const LIST = '/v1/productOrder/getProductOrderList'
 const t = usePageTest(() => import('../order.vue'))
@@ -45,6 +46,16 @@ describe('order list', () => {
     ])
     expect(cards()[0].querySelector('.orders__total')?.textContent?.trim()).toBe('合计：100.00（已支付：30）')
     expect(cards()[6].querySelector('.orders__total')?.textContent?.trim()).toBe('合计：100.00')
+  })
+
+  it('cards drawn before the status words came show them once they come', async () => {
+    script(LIST, { data: [order(1, 2), order(2, 6)] })
+    await openList()
+    const statuses = () => cards().map((c) => c.querySelector('.orders__status')?.textContent)
+    const words = appStore().dictionary.obj
+    appStore().updatedDictionary({ ...words, orderStatus: { 2: '待发货（新）', 6: '已完成（新）' } })
+    await t.app.settle()
+    expect(statuses()).toEqual(['待发货（新）', '已完成（新）'])
   })
 
   it('a page of 10 lets the list ask for the next page; a page of 9 ends it', async () => {
