@@ -5,6 +5,7 @@
 // What every page and component finds installed, in start-up order.
 import type { App } from 'vue'
 import { http } from '@/request'
+import { whenFirstPageShown } from '@/runtime'
 import { appStore } from '@/store'
 import { pageUtils } from '@/legacy/page-utils'
 import { constant, publicKey, scene } from '@/legacy/constant'
@@ -20,9 +21,9 @@ export function installGlobals(app: App): void {
   g.$api = pageUtils
   g.$constant = constant
   Object.assign(g, textFilters)
-  // The date filter brings the date library: it follows the first screen, like the catalogue (the
-  // pages that write dates import it by name).
-  void import('@/legacy/date-format').then((m) => (g.dateFormat = m.dateFormat))
+  // The date filter brings the date library: fetched once the first page shows, not beside its files
+  // (the pages that write dates import it by name).
+  void whenFirstPageShown.then(() => import('@/legacy/date-format')).then((m) => (g.dateFormat = m.dateFormat))
   g.publicKey = publicKey
   // The whole catalogue comes with the first page that uses it, not with the first screen.
   void import('@/api').then(({ api }) => (g.api = api))
