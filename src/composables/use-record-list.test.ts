@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
-import { num, pageOf, record, text } from '@/lib/read'
+import { num, pageOf, record, text, type UnreadRows } from '@/lib/read'
 import { useRecordList } from './use-record-list'
 import { LONG_ANSWER } from './use-sliced-rows'
 
@@ -308,6 +308,7 @@ describe('rows handed on unread are read slice by slice, just before each is dra
   })
 
   const readRow = record({ name: text, price: num })
+  type Row = ReturnType<typeof readRow>
   const raw = (from: number, n: number): unknown[] => Array.from({ length: n }, (_, i) => ({ name: `r${from + i}`, price: String(from + i) }))
   const read = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `r${from + i}`, price: from + i }))
 
@@ -319,11 +320,11 @@ describe('rows handed on unread are read slice by slice, just before each is dra
     const answers: ((rows: unknown[]) => Promise<void>)[] = []
     const scope = effectScope()
     const list = scope.run(() =>
-      useRecordList({
+      useRecordList<Row>({
         pageSize,
         firstSlice: 4,
         fetch: () =>
-          new Promise((resolve) => {
+          new Promise<ApiResponse<UnreadRows<Row>>>((resolve) => {
             answers.push(async (rows) => {
               resolve({ code: 200, message: '', data: page.rows(rows) })
               await flushPromises()

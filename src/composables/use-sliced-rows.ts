@@ -55,7 +55,7 @@ export interface SlicedRows<T> {
    * Shows `all`: the `keep` rows already drawn and a first slice more at once, the rest in slices.
    * `keep` is 0 for rows shown afresh (a first page), the rows drawn so far when `all` adds to them.
    */
-  show(all: T[] | RowsToRead<T>, keep: number): void
+  show(all: RowsToRead<T>, keep: number): void
 }
 
 const now = () => (typeof performance === 'object' ? performance.now() : Date.now())
@@ -93,11 +93,11 @@ export function useSlicedRows<T>(first = FIRST_SLICE, drawing: Ref<boolean> = re
     timer = setTimeout(() => void slice(of), 0)
   }
 
-  function show(next: T[] | RowsToRead<T>, keep: number): void {
+  function show(next: RowsToRead<T>, keep: number): void {
     generation++
     if (timer !== undefined) clearTimeout(timer)
     timer = undefined
-    all = Array.isArray(next) ? readRows(next) : next
+    all = next
     if (Number.isFinite(first) && all.length - keep > LONG_ANSWER) {
       // The rows on the screen stay until then.
       drawn = keep
