@@ -11,6 +11,7 @@ import { deflateSync } from 'node:zlib'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
 import { chromium } from '@playwright/test'
+import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
 import { LISTS, holdFirstAnswer } from './lists.mjs'
 
@@ -23,11 +24,12 @@ const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/
 const MiB = 1024 * 1024
 // Ports: BENCH_PORT for the app, the next one for the test host build.
 const PORT = Number(process.env.BENCH_PORT ?? 4195)
-// BENCH_ONLY=lists: only the lists as they grow (no first screens, pushes, heap or long list).
-const ONLY_LISTS = process.env.BENCH_ONLY === 'lists'
 const PICTURE_HOST = process.env.VITE_PIC_HOST || 'https://img.qorelia.example'
 /** The window whose layout shifts count. */
 const SHIFT_WINDOW_MS = 5000
+/** BENCH_ONLY=push,memory,…: only these parts (load, shift, push, memory, lists, longlist); every part unless told. */
+const ONLY = process.env.BENCH_ONLY ? new Set(process.env.BENCH_ONLY.split(',').map((p) => p.trim())) : undefined
+const part = (name) => !ONLY || ONLY.has(name)
 const pages = JSON.parse(readFileSync(new URL('../e2e/settling-pages.json', import.meta.url), 'utf8'))
 const DEMO_LOGIN = { name: 'userInfo', value: JSON.stringify({ accessToken: 'demo-token-1001' }) }
 
@@ -144,19 +146,7 @@ const drawnAt = (timings, names) => (names.every((n) => Number.isFinite(timings[
 
 /** Milliseconds from the tap to the first frame that shows the pushed page. */
 async function timedTap(page, locator, route) {
-  await page.evaluate((route) => {
-    const drawn = (r) => {
-      const s = document.querySelector(`section.q-page[data-route="${r}"]`)
-      return !!s && s.getClientRects().length > 0 && !!s.querySelector('.q-page__body > *')
-    }
-    window.__push = new Promise((resolve) => {
-      let start = 0
-      const mark = (e) => (start ||= e.timeStamp)
-      for (const type of ['touchstart', 'pointerdown', 'click']) addEventListener(type, mark, { capture: true, once: true })
-      const watch = () => requestAnimationFrame((t) => (start && drawn(route) ? resolve(t - start) : watch()))
-      watch()
-    })
-  }, route)
+  await page.evaluate(armPushTimer, route)
   await locator.tap()
   return page.evaluate(() => window.__push)
 }
@@ -230,20 +220,20 @@ const LOADS = {
 async function oneRun(browser, base, withAxe) {
   const figures = { load: {}, shift: {}, push: {}, memory: {} }
   const violations = {}
-  for (const [name, load] of Object.entries(LOADS)) {
+  for (const [name, load] of part('load') ? Object.entries(LOADS) : []) {
     const { context, page, cdp } = await coldPage(browser, base)
     const seen = await openAndWatch(page, cdp, `${base}${load.url}`)
     figures.load[name] = { data: drawnAt(seen.timings, load.data), pictures: load.pictures.length ? drawnAt(seen.timings, load.pictures) : undefined, largestPaint: seen.largestPaint, cls: seen.cls }
     if (name === 'login page') figures.memory.afterLoad = await heap(cdp)
     await context.close()
   }
-  for (const { name, url } of pages) {
+  for (const { name, url } of part('shift') ? pages : []) {
     const { context, page, cdp } = await coldPage(browser, base, { login: true })
     figures.shift[name] = (await openAndWatch(page, cdp, `${base}#/${url}`)).cls
     if (withAxe) violations[name] = await axe(page)
     await context.close()
   }
-  for (const push of PUSHES) {
+  for (const push of part('push') ? PUSHES : []) {
     const { context, page } = await coldPage(browser, base)
     await page.goto(`${base}#/${push.from}`)
     await onTop(page, push.from)
@@ -260,7 +250,7 @@ async function oneRun(browser, base, withAxe) {
     await context.close()
   }
   // Memory: 10 pages pushed by taps (密码登录 pushes, 验证码登录 takes its place by the login page), then back.
-  {
+  if (part('memory')) {
     const { context, page, cdp } = await coldPage(browser, base)
     await page.goto(`${base}#/pages/login/login`)
     await onTop(page, 'pages/login/login')
@@ -390,7 +380,7 @@ console.warn('building the production app and the test host build …')
 // BENCH_DEMO_WORKER=1: the demo server in a service worker, for a checkout without the HTTP demo server.
 const demoWorker = process.env.BENCH_DEMO_WORKER === '1' ? { VITE_DEMO: '1' } : {}
 build(dist, demoWorker)
-if (!ONLY_LISTS) build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
+if (part('longlist')) build(hostDist, { ...demoWorker, VITE_E2E_HOST: '1' })
 
 const distUrl = new URL(`${dist}/`, root)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', distUrl), 'utf8'))
@@ -402,14 +392,14 @@ const runs = []
 let violations = {}
 const growth = []
 try {
-  if (!ONLY_LISTS) await writeFloor(browser, app.base, distUrl)
-  for (let i = 0; i < (ONLY_LISTS ? 0 : RUNS); i++) {
+  if (part('load')) await writeFloor(browser, app.base, distUrl)
+  for (let i = 0; i < (['load', 'shift', 'push', 'memory'].some(part) ? RUNS : 0); i++) {
     console.warn(`run ${i + 1} of ${RUNS} …`)
     const run = await oneRun(browser, app.base, i === 0)
     violations = { ...run.violations, ...violations }
     runs.push(run.figures)
   }
-  for (const list of LISTS)
+  for (const list of part('lists') ? LISTS : [])
     for (const n of [10, 100, 1000]) {
       const tries = []
       for (let i = 0; i < Math.min(RUNS, 3); i++) tries.push(await listOf(browser, app.base, list, n))
@@ -426,38 +416,36 @@ const printTable = (rows) => {
   const width = [0, 1, 2].map((c) => Math.max(...rows.map((r) => r[c].length)))
   process.stdout.write(rows.map((r) => r.map((cell, c) => cell.padEnd(width[c])).join('  ')).join('\n') + '\n')
 }
-if (ONLY_LISTS) {
-  await browser.close()
-  writeFileSync(new URL(`${dist}/../lists.json`, root), `${JSON.stringify(growth, null, 2)}\n`)
-  printTable([['figure', `median (${Math.min(RUNS, 3)} runs)`, 'budget'], ...growth.map(growthRow)])
-  process.exit(0)
-}
-const host = await serve(hostDist, PORT + 1)
+
 const lists = []
-try {
-  for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, host.base))
-} finally {
-  host.stop()
-  await browser.close()
+if (part('longlist')) {
+  const host = await serve(hostDist, PORT + 1)
+  try {
+    for (let i = 0; i < RUNS; i++) lists.push(await longList(browser, host.base))
+  } finally {
+    host.stop()
+  }
 }
+await browser.close()
 
 const med = (pick) => {
   const xs = runs.map(pick).filter((x) => Number.isFinite(x))
   return xs.length ? median(xs) : undefined
 }
 const loads = Object.fromEntries(
-  Object.keys(LOADS).map((k) => [k, { dataMs: med((r) => r.load[k].data), picturesMs: med((r) => r.load[k].pictures), cls: med((r) => r.load[k].cls) }]),
+  Object.keys(part('load') ? LOADS : {}).map((k) => [k, { dataMs: med((r) => r.load[k].data), picturesMs: med((r) => r.load[k].pictures), cls: med((r) => r.load[k].cls) }]),
 )
 const floor = loads['static floor (home tab)']
+// Of a run with BENCH_ONLY, only the parts measured are kept and printed.
 const results = {
   date: new Date().toISOString(),
-  machine: { cpuSlowdown: CPU, viewport: VIEWPORT, runs: RUNS, browser: chromiumPath },
+  machine: { cpuSlowdown: CPU, viewport: VIEWPORT, runs: RUNS, browser: chromiumPath, only: ONLY ? [...ONLY] : undefined },
   bytes: bytes.map((road) => ({ ...road, files: undefined })),
-  dataDrawnMs: loads,
-  homeAgainstFloor: { data: loads['home tab'].dataMs / floor.dataMs, pictures: loads['home tab'].picturesMs / floor.picturesMs },
-  layoutShift: Object.fromEntries(pages.map(({ name }) => [name, med((r) => r.shift[name])])),
-  pushMs: Object.fromEntries(PUSHES.map((p) => [p.name, { first: med((r) => r.push[p.name].first), second: med((r) => r.push[p.name].second) }])),
-  memory: {
+  dataDrawnMs: part('load') ? loads : undefined,
+  homeAgainstFloor: part('load') ? { data: loads['home tab'].dataMs / floor.dataMs, pictures: loads['home tab'].picturesMs / floor.picturesMs } : undefined,
+  layoutShift: part('shift') ? Object.fromEntries(pages.map(({ name }) => [name, med((r) => r.shift[name])])) : undefined,
+  pushMs: part('push') ? Object.fromEntries(PUSHES.map((p) => [p.name, { first: med((r) => r.push[p.name].first), second: med((r) => r.push[p.name].second) }])) : undefined,
+  memory: part('memory') && {
     afterLoadBytes: med((r) => r.memory.afterLoad),
     startBytes: med((r) => r.memory.start),
     tenPagesBytes: med((r) => r.memory.tenPages),
@@ -465,7 +453,7 @@ const results = {
     pagesStacked: med((r) => r.memory.stackDepth),
   },
   listGrowth: growth,
-  longList: {
+  longList: part('longlist') && {
     rows: median(lists.map((l) => l.rows)),
     heapBytes: median(lists.map((l) => l.heap)),
     longestTaskMs: median(lists.map((l) => l.longestTask)),
@@ -475,7 +463,9 @@ const results = {
   accessibility: violations,
   raw: { runs, lists },
 }
-writeFileSync(new URL('bench/results.json', root), `${JSON.stringify(results, null, 2)}\n`)
+// A partial run keeps its figures beside the builds, leaving the full run's file as it was.
+const resultsFile = ONLY ? new URL('node_modules/.cache/bench/results.partial.json', root) : new URL('bench/results.json', root)
+writeFileSync(resultsFile, `${JSON.stringify(results, null, 2)}\n`)
 
 // ---------- the table ----------
 const rows = [['figure', 'median', 'budget']]
@@ -483,18 +473,24 @@ for (const road of results.bytes) {
   rows.push([`JS before the ${road.name} (gzip, files)`, `${kib(road.jsBytes)}, ${road.jsFiles}`, '≤ 80 KiB, ≤ 6'])
   rows.push([`CSS before the ${road.name} (gzip, files)`, `${kib(road.cssBytes)}, ${road.cssFiles}`, '≤ 20 KiB'])
 }
-for (const [k, v] of Object.entries(results.dataDrawnMs))
-  rows.push([`data drawn / pictures drawn: ${k}`, `${ms(v.dataMs)} / ${v.picturesMs === undefined ? '—' : ms(v.picturesMs)}`, k === 'home tab' ? '≤ 1.5× / 1.8× the floor' : '—'])
-rows.push(['home tab against the floor: data / pictures', `${results.homeAgainstFloor.data.toFixed(2)}× / ${results.homeAgainstFloor.pictures.toFixed(2)}×`, '≤ 1.5× / ≤ 1.8×'])
-for (const [k, v] of Object.entries(results.layoutShift)) rows.push([`layout shift, first 5 s: ${k}`, v === undefined ? '—' : v.toFixed(3), '≤ 0.02'])
-for (const [k, v] of Object.entries(results.pushMs)) rows.push([`push ${k} (first / second)`, `${ms(v.first)} / ${ms(v.second)}`, '≤ 100 ms'])
-rows.push(['JS heap after load (login page)', mib(results.memory.afterLoadBytes), '≤ 3 MiB'])
-rows.push([`JS heap with ${results.memory.pagesStacked} pages pushed`, mib(results.memory.tenPagesBytes), '≤ 12 MiB'])
-rows.push(['JS heap back at the first page (start → back)', `${mib(results.memory.startBytes)} → ${mib(results.memory.backAtStartBytes)}`, '≤ start + 1 MiB'])
+if (part('load')) {
+  for (const [k, v] of Object.entries(results.dataDrawnMs))
+    rows.push([`data drawn / pictures drawn: ${k}`, `${ms(v.dataMs)} / ${v.picturesMs === undefined ? '—' : ms(v.picturesMs)}`, k === 'home tab' ? '≤ 1.5× / 1.8× the floor' : '—'])
+  rows.push(['home tab against the floor: data / pictures', `${results.homeAgainstFloor.data.toFixed(2)}× / ${results.homeAgainstFloor.pictures.toFixed(2)}×`, '≤ 1.5× / ≤ 1.8×'])
+}
+for (const [k, v] of Object.entries(results.layoutShift ?? {})) rows.push([`layout shift, first 5 s: ${k}`, v === undefined ? '—' : v.toFixed(3), '≤ 0.02'])
+for (const [k, v] of Object.entries(results.pushMs ?? {})) rows.push([`push ${k} (first / second)`, `${ms(v.first)} / ${ms(v.second)}`, '≤ 100 ms'])
+if (part('memory')) {
+  rows.push(['JS heap after load (login page)', mib(results.memory.afterLoadBytes), '≤ 3 MiB'])
+  rows.push([`JS heap with ${results.memory.pagesStacked} pages pushed`, mib(results.memory.tenPagesBytes), '≤ 12 MiB'])
+  rows.push(['JS heap back at the first page (start → back)', `${mib(results.memory.startBytes)} → ${mib(results.memory.backAtStartBytes)}`, '≤ start + 1 MiB'])
+}
 for (const g of results.listGrowth) rows.push(growthRow(g))
-rows.push([`long list: heap with ${results.longList.rows} rows`, mib(results.longList.heapBytes), '—'])
-rows.push(['long list: longest task while scrolling', results.longList.longestTaskMs ? ms(results.longList.longestTaskMs) : 'none over 50 ms', '≤ 50 ms'])
-rows.push(['long list: longest frame while scrolling', ms(results.longList.longestFrameMs), '—'])
+if (part('longlist')) {
+  rows.push([`long list: heap with ${results.longList.rows} rows`, mib(results.longList.heapBytes), '—'])
+  rows.push(['long list: longest task while scrolling', results.longList.longestTaskMs ? ms(results.longList.longestTaskMs) : 'none over 50 ms', '≤ 50 ms'])
+  rows.push(['long list: longest frame while scrolling', ms(results.longList.longestFrameMs), '—'])
+}
 printTable(rows)
 process.stdout.write('\naccessibility (axe-core) violations, every page opened:\n')
 for (const [pageName, list] of Object.entries(violations))

@@ -149,9 +149,10 @@ export function setAppHidden(hidden: boolean): void {
 function showEntry(entry: PageEntry): void {
   if (!entry.mounted || entry.shown || entry.unloaded || appHidden) return
   entry.shown = true
-  // The page is drawn again on the next tick; its scroll position comes back then.
+  // The page is drawn again on the next tick; its scroll position comes back then. A page at the top
+  // is left alone: the write would force a layout of the page in the middle of its push.
   void nextTick(() => {
-    if (entry.scroller && entry.shown) entry.scroller.scrollTop = entry.scrollTop
+    if (entry.scroller && entry.shown && entry.scrollTop > 0) entry.scroller.scrollTop = entry.scrollTop
   })
   run(entry.hooks.show)
   // In a build only (the dev server compiles each page as it opens); its own file, off the first screen's path.
