@@ -19,11 +19,15 @@ export interface RowsToRead<T> {
 
 /** A page's rows to read as they are asked for. */
 export function rowsToRead<T>({ raw, item }: UnreadRows<T>): RowsToRead<T> {
+  const { length } = raw
   const read: T[] = []
+  // Let go of the answer's rows once all are read: only the records stay.
+  let rest: readonly unknown[] | undefined = raw
   return {
-    length: raw.length,
+    length,
     upTo(n) {
-      for (let i = read.length; i < Math.min(n, raw.length); i++) read.push(item(raw[i]))
+      for (let i = read.length; rest && i < Math.min(n, length); i++) read.push(item(rest[i]))
+      if (read.length === length) rest = undefined
       return read.slice(0, n)
     },
   }
