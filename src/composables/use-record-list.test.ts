@@ -4,7 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope, ref } from 'vue'
 import type { ApiResponse } from '@/api/types'
+import { num, pageOf, record, text, type UnreadRows } from '@/lib/read'
 import { useRecordList } from './use-record-list'
+import { LONG_ANSWER } from './use-sliced-rows'
 
 interface Asked {
   tab: string
@@ -297,5 +299,118 @@ describe('long pages draw in slices', () => {
     l.stop()
     expect(vi.getTimerCount()).toBe(0)
     expect(l.list.rows.value).toHaveLength(10)
+  })
+})
+
+describe('rows handed on unread are read slice by slice, just before each is drawn', () => {
+  afterEach(() => {
+    vi.useRealTimers()
+  })
+
+  const readRow = record({ name: text, price: num })
+  type Row = ReturnType<typeof readRow>
+  const raw = (from: number, n: number): unknown[] => Array.from({ length: n }, (_, i) => ({ name: `r${from + i}`, price: String(from + i) }))
+  const read = (from: number, n: number) => Array.from({ length: n }, (_, i) => ({ name: `r${from + i}`, price: from + i }))
+
+  /** A list of four rows at once whose pages come unread; `seen` lists every row its reader read. */
+  function unreadList(pageSize = 1000) {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const seen: unknown[] = []
+    const page = pageOf((value) => (seen.push(value), readRow(value)))
+    const answers: ((rows: unknown[]) => Promise<void>)[] = []
+    const scope = effectScope()
+    const list = scope.run(() =>
+      useRecordList<Row>({
+        pageSize,
+        firstSlice: 4,
+        fetch: () =>
+          new Promise<ApiResponse<UnreadRows<Row>>>((resolve) => {
+            answers.push(async (rows) => {
+              resolve({ code: 200, message: '', data: page.rows(rows) })
+              await flushPromises()
+            })
+          }),
+      }),
+    )!
+    const slices = async (): Promise<void> => {
+      while (vi.getTimerCount() > 0) {
+        vi.advanceTimersToNextTimer()
+        await flushPromises()
+      }
+    }
+    return { list, seen, answers, slices, stop: () => scope.stop() }
+  }
+
+  it.each([
+    {
+      name: 'a malformed row in a later slice reads as empty values, and no row is read before its slice',
+      run: async (l: ReturnType<typeof unreadList>) => {
+        const rows = raw(1, 12)
+        rows[9] = null
+        rows[10] = { name: ['x'], price: 'many', __proto__: { name: 'inherited' } }
+        void l.list.refresh()
+        await l.answers[0](rows)
+        expect([l.list.rows.value, l.seen.length]).toEqual([read(1, 4), 4])
+        await l.slices()
+      },
+      rows: [...read(1, 9), { name: '', price: 0 }, { name: '', price: 0 }, ...read(12, 1)],
+      seen: 12,
+    },
+    {
+      name: 'a new answer cancels reading the old one’s slices',
+      run: async (l: ReturnType<typeof unreadList>) => {
+        void l.list.refresh()
+        await l.answers[0](raw(1, 40))
+        void l.list.refresh()
+        await l.answers[1](raw(101, 6))
+        await l.slices()
+      },
+      rows: read(101, 6),
+      seen: 4 + 6,
+    },
+    {
+      name: 'a long answer draws (and reads) its first slice in the next task, its own having parsed it',
+      run: async (l: ReturnType<typeof unreadList>) => {
+        void l.list.refresh()
+        await l.answers[0](raw(1, LONG_ANSWER + 1))
+        expect([l.list.rows.value, l.seen.length, l.list.paging.drawing.value]).toEqual([[], 0, true])
+        vi.advanceTimersToNextTimer()
+        await flushPromises()
+        expect([l.list.rows.value, l.seen.length]).toEqual([read(1, 4), 4])
+        await l.slices()
+      },
+      rows: read(1, LONG_ANSWER + 1),
+      seen: LONG_ANSWER + 1,
+    },
+    {
+      name: 'the whole list is read once a page asks for it, each row still read once',
+      run: async (l: ReturnType<typeof unreadList>) => {
+        void l.list.refresh()
+        await l.answers[0](raw(1, 12))
+        expect(l.list.items.value).toEqual(read(1, 12))
+        expect([l.list.rows.value, l.seen.length]).toEqual([read(1, 4), 12])
+        await l.slices()
+      },
+      rows: read(1, 12),
+      seen: 12,
+    },
+  ])('$name', async ({ run, rows, seen }) => {
+    const l = unreadList()
+    await run(l)
+    expect([l.list.rows.value, l.seen.length, l.list.paging.drawing.value]).toEqual([rows, seen, false])
+    l.stop()
+  })
+
+  it('reads an appended page after the rows above it, and only as its slices are drawn', async () => {
+    const l = unreadList(10)
+    void l.list.refresh()
+    await l.answers[0](raw(1, 10))
+    await l.slices()
+    void l.list.onUp()
+    await l.answers[1](raw(11, 10))
+    expect([l.list.rows.value, l.seen]).toEqual([read(1, 14), raw(1, 14)])
+    await l.slices()
+    expect([l.list.rows.value, l.seen]).toEqual([read(1, 20), raw(1, 20)])
+    l.stop()
   })
 })

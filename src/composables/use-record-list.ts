@@ -3,21 +3,24 @@
 // only an answer of code 200 is a page (201 or any other code fails it). A failed page keeps the rows
 // shown and is asked for again by the next load. A tab change shows the new tab's rows only: the
 // list empties with its loading line until they come, and a failed first page puts the old tab back.
-// `items` is the whole list; `rows` what the page draws of it: a long page draws in slices.
-import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type Ref } from 'vue'
+// `items` is the whole list; `rows` what the page draws of it: a long page draws in slices. A fetch
+// may hand a page's rows unread (an operation's `rows`): each slice is then read as it is drawn, and
+// the whole list only when someone asks for `items`.
+import { computed, ref, shallowRef, toValue, watch, type MaybeRefOrGetter, type WritableComputedRef } from 'vue'
 import type { ApiResponse } from '@/api/types'
+import { isRecord, type UnreadRows } from '@/lib/read'
 import type { PageCounter } from '@/composables/pull-refresh-list'
 import { usePaging } from '@/composables/use-paging'
 import { useLatest } from '@/composables/use-latest'
-import { useSlicedRows } from '@/composables/use-sliced-rows'
+import { concatRows, readRows, rowsToRead, useSlicedRows } from '@/composables/use-sliced-rows'
 
 export interface RecordListOptions<T> {
-  /** Asks for one page of `size` records. */
-  fetch: (pageNumber: number, size: number) => Promise<ApiResponse<T[]>>
+  /** Asks for one page of `size` records: read, or handed on to be read as they are drawn. */
+  fetch: (pageNumber: number, size: number) => Promise<ApiResponse<T[] | UnreadRows<T>>>
   /** The list's page size, until the container asks with a size of its own. */
   pageSize: MaybeRefOrGetter<number>
   /** Reads the rows of one page's data (a page of another shape); the data itself when absent. */
-  read?: (data: unknown) => T[]
+  read?: (data: unknown) => T[] | UnreadRows<T>
   /** After each page taken in: the whole list so far and the page's data. */
   onPage?: (items: T[], data: unknown) => void
   /**
@@ -30,10 +33,17 @@ export interface RecordListOptions<T> {
 /** A page that is not code 200 fails like a refused request: the list keeps what it shows. */
 export class NotAPageError extends Error {}
 
-const asRows = <T>(data: unknown): T[] => (Array.isArray(data) ? (data as T[]) : [])
+/** A page's rows: read, unread (an operation's `rows`), or none when the data is neither. */
+const asRows = <T>(data: unknown): T[] | UnreadRows<T> => (Array.isArray(data) || (isRecord(data) && Array.isArray(data.raw) && typeof data.item === 'function') ? (data as T[] | UnreadRows<T>) : [])
 
 export function useRecordList<T>(options: RecordListOptions<T>) {
-  const items: Ref<T[]> = shallowRef([])
+  /** The whole list, its rows read as they are drawn. */
+  const source = shallowRef(readRows<T>([]))
+  /** The whole list, read: every row is read once someone asks. */
+  const items: WritableComputedRef<T[]> = computed({
+    get: () => source.value.upTo(Infinity),
+    set: (rows) => (source.value = readRows(rows)),
+  })
   const asked = ref<number>()
   const size = computed(() => asked.value ?? toValue(options.pageSize))
   const read = options.read ?? asRows<T>
@@ -44,19 +54,20 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
     fetchPage: (pageNumber) =>
       options.fetch(pageNumber, size.value).then((answer) => (answer.code === 200 ? (answer.data ?? []) : Promise.reject(new NotAPageError(`code ${answer.code}`)))),
     applyPage: (data, pageNumber) => {
-      const rows = read(data)
+      const page = read(data)
+      const rows = Array.isArray(page) ? readRows(page) : rowsToRead(page)
       fresh = pageNumber === 1
-      items.value = pageNumber === 1 ? rows : [...items.value, ...rows]
+      source.value = pageNumber === 1 ? rows : concatRows(source.value, rows)
       options.onPage?.(items.value, data)
       return { count: rows.length, hasMore: rows.length >= size.value }
     },
     pageSize: size,
   })
 
-  // Whatever writes `items` (a page, a tab change, the page itself), the rows drawn follow at once.
+  // Whatever writes the list (a page, a tab change, the page itself), the rows drawn follow at once.
   const sliced = useSlicedRows<T>(options.firstSlice, paging.drawing)
   watch(
-    items,
+    source,
     (all) => {
       sliced.show(all, fresh ? 0 : sliced.rows.value.length)
       fresh = false
@@ -73,14 +84,14 @@ export function useRecordList<T>(options: RecordListOptions<T>) {
    */
   async function changeTo(apply: () => void, revert: () => void): Promise<void> {
     const isLatest = changes.next()
-    const kept = { rows: items.value, state: paging.snapshot() }
+    const kept = { rows: source.value, state: paging.snapshot() }
     apply()
     items.value = []
     await paging.refresh()
     if (!isLatest() || !paging.lastFailed.value) return
     revert()
     fresh = true
-    items.value = kept.rows
+    source.value = kept.rows
     paging.restore(kept.state)
   }
 

@@ -37,6 +37,18 @@ describe('readers', () => {
     expect(reader(value)).toEqual(expected)
   })
 
+  it.each([
+    ['a list', ['1', 'x'], ['1', 'x']],
+    ['an object with list', { list: [{}], total: 1 }, [{}]],
+    ['an object whose list is no list', { list: 'x' }, []],
+    ['an object without list', { total: 1 }, []],
+    ['null', null, []],
+  ])('hands the rows of %s on unread, with the row reader, when asked for them unread', (_, value, raw) => {
+    const page = pageOf(num).rows(value)
+    expect(page.raw).toEqual(raw)
+    expect(page.raw.map(page.item)).toEqual(pageOf(num)(value))
+  })
+
   const member = record({ id, tel: text, down_count: num })
 
   it.each([

@@ -73,10 +73,22 @@ export function record<S extends Shape>(shape: S, options: { rest?: boolean } = 
   }
 }
 
+/** A page's rows as they came, with the reader each is to be read by before anyone sees it. */
+export interface UnreadRows<T> {
+  raw: readonly unknown[]
+  item: Reader<T>
+}
+
+/** A page's reader that can also hand the page's rows on unread, for the list road to read as it draws. */
+export type PageReader<T> = Reader<T[]> & { rows: Reader<UnreadRows<T>> }
+
 /** The items of a page: the data itself when it is a list, else its `list` field. */
-export function pageOf<T>(item: Reader<T>): Reader<T[]> {
-  const read = list(item)
-  return (value) => read(Array.isArray(value) ? value : isRecord(value) ? value.list : undefined)
+export function pageOf<T>(item: Reader<T>): PageReader<T> {
+  const items = (value: unknown): unknown[] => {
+    const rows = isRecord(value) ? value.list : value
+    return Array.isArray(rows) ? rows : []
+  }
+  return Object.assign((value: unknown) => items(value).map(item), { rows: (value: unknown) => ({ raw: items(value), item }) })
 }
 
 /** The payload of an operation whose answer says nothing beyond its code, or whose data nobody reads. */

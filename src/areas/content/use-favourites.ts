@@ -7,7 +7,7 @@ import type { FavouriteKind } from './favourites'
 
 export function useFavourites(sourceType: FavouriteKind) {
   return useRecordList({
-    fetch: (pageNumber, pageSize) => api.getMemberCollect({ params: { pageNumber, pageSize, sourceType } }),
+    fetch: (pageNumber, pageSize) => api.getMemberCollect.rows({ params: { pageNumber, pageSize, sourceType } }),
     pageSize: DEFAULT_PAGE_SIZE,
   })
 }
