@@ -15,18 +15,27 @@ function localArea(): Storage {
 }
 
 // The visual services load Vant only when first used, so the first screen does not wait for them.
-let vantUi: UiService | undefined
-const lazyUi: UiService = {
-  showToast: (o) => void ui().then((u) => u.showToast(o)),
-  hideToast: () => void ui().then((u) => u.hideToast()),
-  showModal: (o) => ui().then((u) => u.showModal(o)),
-  showLoading: (o) => void ui().then((u) => u.showLoading(o)),
-  hideLoading: () => void ui().then((u) => u.hideLoading()),
+// Every call waits on the one load, so the services act in the order they were called: two loads
+// could finish out of order (the second finds the first's style sheets already there) and let an
+// earlier toast cover a later one.
+export function createLazyUi(load: () => Promise<UiService>): UiService {
+  let loading: Promise<UiService> | undefined
+  const ui = (): Promise<UiService> => {
+    loading ??= load().catch((error: unknown) => {
+      loading = undefined
+      throw error
+    })
+    return loading
+  }
+  return {
+    showToast: (o) => void ui().then((u) => u.showToast(o)),
+    hideToast: () => void ui().then((u) => u.hideToast()),
+    showModal: (o) => ui().then((u) => u.showModal(o)),
+    showLoading: (o) => void ui().then((u) => u.showLoading(o)),
+    hideLoading: () => void ui().then((u) => u.hideLoading()),
+  }
 }
-async function ui(): Promise<UiService> {
-  if (!vantUi) vantUi = (await import('./ui')).createVantUi()
-  return vantUi
-}
+const lazyUi = createLazyUi(() => import('./ui').then((m) => m.createVantUi()))
 
 /** The services in use; tests replace members through setPlatform. */
 export const platform: Platform = {
