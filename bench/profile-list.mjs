@@ -5,7 +5,7 @@
 // BENCH_LIST_DIST=<dir> skips the build and serves that directory; BENCH_LIST_TRACE=<file> keeps the trace.
 import { spawn, spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+import { launchChromium, phonePage } from './phone.mjs'
 import { describeTasks, mainThread } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
@@ -27,12 +27,9 @@ const server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', Stri
 const base = `http://localhost:${port}/`
 for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await new Promise((r) => setTimeout(r, 200))
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
+const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page, cdp } = await phonePage(browser)
   await page.route('**/v1/article/getArticleList**', (route) => {
     const url = new URL(route.request().url())
     const n = Number(url.searchParams.get('pageNumber') ?? 1)

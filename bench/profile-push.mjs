@@ -8,7 +8,7 @@
 // traces (<prefix>-first.json, <prefix>-second.json); BENCH_PUSH=<n> picks the push (0, 1 or 2).
 import { spawn, spawnSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
-import { chromium } from '@playwright/test'
+import { launchChromium, phonePage } from './phone.mjs'
 import { describeTasks, mainThread } from './lists.mjs'
 import { armPushTimer } from './push-timer.mjs'
 
@@ -56,12 +56,9 @@ function report(label, events, pushMs, profile) {
   say(`  files fetched: ${fetched.length ? fetched.map((e) => `${short(e.args.data.url)} at +${((e.ts - start) / 1000).toFixed(0)} ms`).join(', ') : 'none'}`)
 }
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
+const browser = await launchChromium()
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page, cdp } = await phonePage(browser)
   await page.goto(`${base}#/${push.from}`)
   await page.waitForFunction((r) => {
     const s = document.querySelector(`section.q-page[data-route="${r}"]`)

@@ -5,7 +5,7 @@
 // the longest ones with what they spent their time on. BENCH_ROWS_CPU=1 samples the script too (the
 // sampling slows the page: read its times side by side only). BENCH_PORT as for the bench.
 import { spawn } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { launchChromium, phonePage } from './phone.mjs'
 import { LISTS, describeTasks, holdFirstAnswer, mainThread } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
@@ -20,13 +20,10 @@ const server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', Stri
 const base = `http://localhost:${port}/`
 for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await new Promise((r) => setTimeout(r, 200))
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
+const browser = await launchChromium()
 try {
   const storageState = { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [{ name: 'userInfo', value: JSON.stringify({ accessToken: 'demo-token-1001' }) }] }] }
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
-  const page = await context.newPage()
-  const cdp = await context.newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 })
+  const { context, page, cdp } = await phonePage(browser, { storageState })
   const release = await holdFirstAnswer(page, list, n)
   await page.goto(`${base}#/${list.url}`)
   await page.waitForTimeout(2500)

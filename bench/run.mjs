@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
-import { chromium } from '@playwright/test'
+import { launchChromium } from './phone.mjs'
 import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
 import { LISTS, holdFirstAnswer } from './lists.mjs'
@@ -387,7 +387,7 @@ const distUrl = new URL(`${dist}/`, root)
 const manifest = JSON.parse(readFileSync(new URL('.vite/manifest.json', distUrl), 'utf8'))
 const bytes = measureRoads(manifest, (file) => gzipSync(readFileSync(new URL(file, distUrl)), { level: 9 }).length)
 
-const browser = await chromium.launch({ executablePath: chromiumPath, args: ['--no-sandbox', '--enable-precise-memory-info'] })
+const browser = await launchChromium(['--enable-precise-memory-info'])
 const app = await serve(dist, PORT)
 const runs = []
 let violations = {}

@@ -7,7 +7,7 @@
 // pictures, SHIFT_LATE_MS=<n> the files index.html does not name, SHIFT_SLOW=<part of a URL>:<n>,… any
 // request. SHIFT_RUNS=<n> opens each page n times.
 import { spawn } from 'node:child_process'
-import { chromium } from '@playwright/test'
+import { PHONE, launchChromium } from './phone.mjs'
 
 const root = new URL('../', import.meta.url)
 const dist = process.env.BENCH_DIST ?? 'node_modules/.cache/bench/dist'
@@ -24,12 +24,12 @@ const server = spawn('npx', ['vite', 'preview', '--outDir', dist, '--port', Stri
 const base = `http://localhost:${port}/`
 for (let i = 0; i < 100 && !(await fetch(base).then((r) => r.ok, () => false)); i++) await wait(200)
 
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium', args: ['--no-sandbox'] })
+const browser = await launchChromium()
 try {
   for (const route of routes)
     for (let run = 0; run < runs; run++) {
       const storageState = { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [{ name: 'userInfo', value: JSON.stringify({ accessToken: 'demo-token-1001' }) }] }] }
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
+      const context = await browser.newContext({ ...PHONE, storageState })
       await context.route(`${PICTURE_HOST}/**`, async (r) => {
         if (pictureDelay) await wait(pictureDelay)
         await r.fulfill({ status: 200, contentType: 'image/svg+xml', body: '<svg xmlns="http://www.w3.org/2000/svg" width="300" height="300"><rect width="300" height="300" fill="#ddd"/></svg>' })
