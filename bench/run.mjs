@@ -91,9 +91,20 @@ function png(size = 300) {
 const picture = png()
 
 // ---------- one cold page ----------
-async function coldPage(browser, base, { login = false } = {}) {
+/**
+ * A demo session whose state the demo server has already built (it does so on a session's first
+ * request, about 0.4 s that a real server does not spend): the cookie a context then sends.
+ */
+async function startedSession(base) {
+  const value = `bench-${process.pid}-${Math.random().toString(36).slice(2)}`
+  await fetch(`${base}api/v1/Dictionary/getDictionarys`, { headers: { cookie: `qorelia-demo-session=${value}` } })
+  return { name: 'qorelia-demo-session', value, url: base }
+}
+
+async function coldPage(browser, base, { login = false, session = false } = {}) {
   const storageState = login ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [DEMO_LOGIN] }] } : undefined
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
+  if (session) await context.addCookies([await startedSession(base)])
   await context.route(`${PICTURE_HOST}/**`, (route) => route.fulfill({ body: picture, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } }))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -213,6 +224,9 @@ const PUSHES = [
 const LOADS = {
   'home tab': { url: '#/pages/index/index', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'] },
   'static floor (home tab)': { url: 'floor.html', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'] },
+  // The same two with the demo session's state built before: what the app costs beside a server that builds nothing per visitor.
+  'home tab, session started': { url: '#/pages/index/index', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'], session: true },
+  'static floor, session started': { url: 'floor.html', data: ['banner', 'icon', 'product'], pictures: ['banner', 'icon-pic', 'product-pic'], session: true },
   'mall tab': { url: '#/pages/index/index1', data: ['banner', 'product'], pictures: ['banner', 'product-pic'] },
   'login page': { url: '#/pages/login/login', data: ['login'], pictures: [] },
 }
@@ -221,7 +235,7 @@ async function oneRun(browser, base, withAxe) {
   const figures = { load: {}, shift: {}, push: {}, memory: {} }
   const violations = {}
   for (const [name, load] of part('load') ? Object.entries(LOADS) : []) {
-    const { context, page, cdp } = await coldPage(browser, base)
+    const { context, page, cdp } = await coldPage(browser, base, { session: load.session })
     const seen = await openAndWatch(page, cdp, `${base}${load.url}`)
     figures.load[name] = { data: drawnAt(seen.timings, load.data), pictures: load.pictures.length ? drawnAt(seen.timings, load.pictures) : undefined, largestPaint: seen.largestPaint, cls: seen.cls }
     if (name === 'login page') figures.memory.afterLoad = await heap(cdp)
@@ -436,14 +450,15 @@ const med = (pick) => {
 const loads = Object.fromEntries(
   Object.keys(part('load') ? LOADS : {}).map((k) => [k, { dataMs: med((r) => r.load[k].data), picturesMs: med((r) => r.load[k].pictures), cls: med((r) => r.load[k].cls) }]),
 )
-const floor = loads['static floor (home tab)']
+const against = (home, floor) => ({ data: loads[home].dataMs / loads[floor].dataMs, pictures: loads[home].picturesMs / loads[floor].picturesMs })
 // Of a run with BENCH_ONLY, only the parts measured are kept and printed.
 const results = {
   date: new Date().toISOString(),
   machine: { cpuSlowdown: CPU, viewport: VIEWPORT, runs: RUNS, browser: chromiumPath, only: ONLY ? [...ONLY] : undefined },
   bytes: bytes.map((road) => ({ ...road, files: undefined })),
   dataDrawnMs: part('load') ? loads : undefined,
-  homeAgainstFloor: part('load') ? { data: loads['home tab'].dataMs / floor.dataMs, pictures: loads['home tab'].picturesMs / floor.picturesMs } : undefined,
+  homeAgainstFloor: part('load') ? against('home tab', 'static floor (home tab)') : undefined,
+  homeAgainstFloorSessionStarted: part('load') ? against('home tab, session started', 'static floor, session started') : undefined,
   layoutShift: part('shift') ? Object.fromEntries(pages.map(({ name }) => [name, med((r) => r.shift[name])])) : undefined,
   pushMs: part('push') ? Object.fromEntries(PUSHES.map((p) => [p.name, { first: med((r) => r.push[p.name].first), second: med((r) => r.push[p.name].second) }])) : undefined,
   memory: part('memory') && {
@@ -477,7 +492,9 @@ for (const road of results.bytes) {
 if (part('load')) {
   for (const [k, v] of Object.entries(results.dataDrawnMs))
     rows.push([`data drawn / pictures drawn: ${k}`, `${ms(v.dataMs)} / ${v.picturesMs === undefined ? '—' : ms(v.picturesMs)}`, k === 'home tab' ? '≤ 1.5× / 1.8× the floor' : '—'])
-  rows.push(['home tab against the floor: data / pictures', `${results.homeAgainstFloor.data.toFixed(2)}× / ${results.homeAgainstFloor.pictures.toFixed(2)}×`, '≤ 1.5× / ≤ 1.8×'])
+  const ratio = (r) => `${r.data.toFixed(2)}× / ${r.pictures.toFixed(2)}×`
+  rows.push(['home tab against the floor: data / pictures', ratio(results.homeAgainstFloor), '≤ 1.5× / ≤ 1.8×'])
+  rows.push(['the same, session started before', ratio(results.homeAgainstFloorSessionStarted), '—'])
 }
 for (const [k, v] of Object.entries(results.layoutShift ?? {})) rows.push([`layout shift, first 5 s: ${k}`, v === undefined ? '—' : v.toFixed(3), '≤ 0.02'])
 for (const [k, v] of Object.entries(results.pushMs ?? {})) rows.push([`push ${k} (first / second)`, `${ms(v.first)} / ${ms(v.second)}`, '≤ 100 ms'])

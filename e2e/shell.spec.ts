@@ -1,4 +1,4 @@
-import { expect, handle, HOSTILE_RICH_TEXT, push, script, stack, storage, test, visiblePage } from './helpers'
+import { DEMO_TOKEN, expect, handle, HOSTILE_RICH_TEXT, logInBeforeStart, push, script, stack, storage, test, visiblePage } from './helpers'
 
 test('opens on the home tab with the first tab selected', async ({ page }) => {
   await page.goto('./')
@@ -62,6 +62,19 @@ test('a reload keeps the top page and its query', async ({ page }) => {
   await handle(page)
   await expect(visiblePage(page)).toHaveAttribute('data-route', 'pages/product/product')
   expect(await stack(page)).toEqual([{ route: 'pages/product/product', query: { id: '3', name: '面膜' } }])
+})
+
+test('each start-up read leaves once, with the stored token, and fills the member record', async ({ page }) => {
+  await logInBeforeStart(page)
+  const sent: Record<string, (string | null)[]> = {}
+  page.on('request', (request) => {
+    const path = new URL(request.url()).pathname.replace(/^.*\/api/, '')
+    if (path === '/v1/Dictionary/getDictionarys' || path === '/v1/member/getMemberInfo') (sent[path] ??= []).push(request.headers()['accesstoken'] ?? null)
+  })
+  await page.goto('./')
+  await handle(page)
+  await expect.poll(async () => (await storage(page)).memberInfo).toMatchObject({ id: expect.anything() })
+  expect(sent).toEqual({ '/v1/Dictionary/getDictionarys': [DEMO_TOKEN], '/v1/member/getMemberInfo': [DEMO_TOKEN] })
 })
 
 test('a 302 answer at start-up shows its toast and opens the login page with home as the return target', async ({ page }) => {

@@ -1,3 +1,5 @@
+// First: the start-up reads leave before the rest of the app is evaluated.
+import './startup-early'
 import { createApp } from 'vue'
 import App from './App.vue'
 import { appPinia, appStore } from '@/store'

@@ -6,6 +6,7 @@ import { appStore, type MemberInfo, type UserInfo } from '@/store'
 import { isRecord, num, readNothing, record, text, type Reader } from '@/lib/read'
 import { get, post } from './define'
 import { readHtmlBlocks } from './types'
+import { MEMBER_PATH } from './startup-reads'
 
 export type { MemberInfo, UserInfo, ReferrerSummary } from '@/store'
 
@@ -35,7 +36,7 @@ export const readHasAccount: Reader<boolean> = (value) => num(value) === 1
 async function getMemberInfo(): Promise<MemberInfo | undefined> {
   const store = appStore()
   const session = store.session
-  const envelope = await http.get<MemberInfo>('/v1/member/getMemberInfo', undefined, { detached: true })
+  const envelope = await http.get<MemberInfo>(MEMBER_PATH, undefined, { detached: true })
   if (envelope.code !== 200 || !isRecord(envelope.data) || store.session !== session) return undefined
   store.updateMember(envelope.data)
   platform.storage.setSync('memberInfo', envelope.data)

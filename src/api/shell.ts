@@ -3,6 +3,7 @@
 import { id, list, optional, raw, readNothing, record, text, type Reader } from '@/lib/read'
 import type { BannerItem } from './types'
 import { get } from './define'
+import { DICTIONARY_PATH } from './startup-reads'
 
 export type { BannerItem } from './types'
 
@@ -48,7 +49,7 @@ export type UpgradeOffer = ReturnType<typeof readUpgradeOffer>
 export const shellApi = {
   getDictionaryByTypeAndCode: get('/v1//Dictionary/getDictionaryByTypeAndCode', readDictionaryTitle),
   getQiNiuUploadToken: get('/v1/common/getQiNiuUploadToken', readUploadToken),
-  getDictionarys: get('/v1/Dictionary/getDictionarys', list(readDictionaryRow)),
+  getDictionarys: get(DICTIONARY_PATH, list(readDictionaryRow)),
   getRoleGradeDictionary: get('/v1/dictionary/getRoleGradeDictionary', readNothing),
   getRegion: get('/v1/Region/getRegion', readRegionLevel),
   getRole: get('/v1/role/getRole', list(readRoleGroup)),

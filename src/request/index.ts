@@ -10,11 +10,14 @@ import { platform } from '@/platform'
 import { isPageOnTop, topPage, type PageEntry } from '@/runtime/stack'
 import { go, moverOf, type Mover } from '@/runtime/navigate'
 import { isRecord } from '@/lib/read'
+import { addressOf, storedToken } from './wire'
+import { takeEarly } from './early'
 import { appStore } from '@/store'
 import type { ApiResponse } from './types'
 import { saveReturnUrlAndType } from '@/runtime/return-target'
 
 export type { ApiResponse } from './types'
+export { queryOf } from './wire'
 
 export interface RequestOptions {
   /** The answer belongs to the app, not to the page that sent it (the member record after a login). */
@@ -232,22 +235,6 @@ function isAbsolute(url: string): boolean {
   return /^[a-z][a-z\d+.-]*:/i.test(url) || url.startsWith('//')
 }
 
-/** The query string of `params`: empty values left out, lists as `key[]`, records as JSON. */
-export function queryOf(params: Record<string, unknown> | undefined): string {
-  const query = new URLSearchParams()
-  const add = (key: string, value: unknown) => {
-    if (value === undefined || value === null) return
-    if (value instanceof Date) query.append(key, value.toISOString())
-    else if (typeof value === 'object') query.append(key, JSON.stringify(value))
-    else query.append(key, String(value))
-  }
-  for (const [key, value] of Object.entries(params ?? {})) {
-    if (Array.isArray(value)) for (const item of value) add(`${key}[]`, item)
-    else add(key, value)
-  }
-  return query.toString()
-}
-
 /** The body as the server sent it: parsed JSON, else its text. */
 async function bodyOf(response: Response): Promise<unknown> {
   const raw = await response.text()
@@ -273,20 +260,9 @@ const client = ky.create({
   throwHttpErrors: false,
   redirect: 'error',
   credentials: 'same-origin',
-  hooks: { beforeRequest: [() => ready.then(() => undefined)] },
+  // An answer the start-up sent early stands in for the exchange (`takeEarly`).
+  hooks: { beforeRequest: [() => ready.then(() => undefined), (request) => takeEarly(request)] },
 })
-
-function storedToken(): string {
-  const user = platform.storage.getSync('userInfo')
-  return isRecord(user) && typeof user.accessToken === 'string' ? user.accessToken : ''
-}
-
-function addressOf(path: string, params: Record<string, unknown> | undefined): string {
-  const query = queryOf(params)
-  const address = `${config.apiBase}${path}${query ? (path.includes('?') ? '&' : '?') + query : ''}`
-  // Relative bases are the app's own origin.
-  return typeof location === 'undefined' ? address : new URL(address, location.href).href
-}
 
 async function send(method: SentRequest['method'], path: string, body: Body | undefined, options: GetOptions): Promise<ApiResponse> {
   if (isAbsolute(path)) throw new RefusedPathError(`refused path ${path}`)
