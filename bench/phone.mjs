@@ -16,3 +16,19 @@ export async function phonePage(browser, { rate = 4, ...options } = {}) {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { context, page, cdp }
 }
+
+/**
+ * Answers the requests to `host` with `body` through the page's protocol session. Only those
+ * requests are paused: a route on the context or page would stop every request of the page in
+ * this script and cost the measured load time a member never waits for.
+ */
+export async function answerHost(cdp, host, body, contentType) {
+  const headers = [
+    { name: 'content-type', value: contentType },
+    { name: 'cache-control', value: 'max-age=3600' },
+  ]
+  cdp.on('Fetch.requestPaused', ({ requestId }) =>
+    cdp.send('Fetch.fulfillRequest', { requestId, responseCode: 200, responseHeaders: headers, body: body.toString('base64') }).catch(() => undefined),
+  )
+  await cdp.send('Fetch.enable', { patterns: [{ urlPattern: `${host}/*`, requestStage: 'Request' }] })
+}

@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
-import { launchChromium } from './phone.mjs'
+import { answerHost, launchChromium } from './phone.mjs'
 import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
 import { LISTS, holdFirstAnswer } from './lists.mjs'
@@ -105,9 +105,9 @@ async function coldPage(browser, base, { login = false, session = false } = {}) 
   const storageState = login ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [DEMO_LOGIN] }] } : undefined
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
   if (session) await context.addCookies([await startedSession(base)])
-  await context.route(`${PICTURE_HOST}/**`, (route) => route.fulfill({ body: picture, contentType: 'image/png', headers: { 'cache-control': 'max-age=3600' } }))
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
+  await answerHost(cdp, PICTURE_HOST, picture, 'image/png')
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU })
   await cdp.send('HeapProfiler.enable')
   return { context, page, cdp }
