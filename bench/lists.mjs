@@ -26,6 +26,20 @@ export async function holdFirstAnswer(page, list, n) {
   return release
 }
 
+/**
+ * Waits until `list` holds `n` rows. It asks through the protocol every 100 ms with a live collection's
+ * length: a Playwright locator would run its selector engine over the whole page in the page's own main
+ * thread (about 60 ms at 4× with 1000 order rows) and show up as the list's longest task.
+ */
+export async function waitForRows(cdp, list, n, timeout = 60000) {
+  const expression = `document.getElementsByClassName(${JSON.stringify(list.row.slice(1))}).length`
+  for (const until = Date.now() + timeout; Date.now() < until; await new Promise((r) => setTimeout(r, 100))) {
+    const { result } = await cdp.send('Runtime.evaluate', { expression, returnByValue: true })
+    if (result.value >= n) return
+  }
+  throw new Error(`${list.name}: ${n} rows not drawn within ${timeout} ms`)
+}
+
 /** The renderer's main thread of a trace (the thread that ran the page's script) and its complete events. */
 export function mainThread(events) {
   const main = events.find((e) => e.name === 'FunctionCall' || e.name === 'EventDispatch')

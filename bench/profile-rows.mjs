@@ -6,7 +6,7 @@
 // sampling slows the page: read its times side by side only). BENCH_PORT as for the bench.
 import { spawn } from 'node:child_process'
 import { launchChromium, phonePage } from './phone.mjs'
-import { LISTS, describeTasks, holdFirstAnswer, mainThread } from './lists.mjs'
+import { LISTS, describeTasks, holdFirstAnswer, mainThread, waitForRows } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const dist = 'node_modules/.cache/bench/dist'
@@ -43,7 +43,7 @@ try {
   }
   await cdp.send('Tracing.start', { categories: 'devtools.timeline,disabled-by-default-devtools.timeline,disabled-by-default-devtools.timeline.stack,v8.execute', transferMode: 'ReportEvents' })
   release()
-  await page.locator(list.row).nth(n - 1).waitFor({ state: 'attached', timeout: 120000 })
+  await waitForRows(cdp, list, n, 120000)
   await page.waitForTimeout(500)
   const profile = sampling ? (await cdp.send('Profiler.stop')).profile : { nodes: [], samples: [], timeDeltas: [], startTime: 0 }
   await cdp.send('Tracing.end')

@@ -13,7 +13,7 @@ import { gzipSync } from 'node:zlib'
 import { answerHost, launchChromium } from './phone.mjs'
 import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
-import { LISTS, holdFirstAnswer } from './lists.mjs'
+import { LISTS, holdFirstAnswer, waitForRows } from './lists.mjs'
 
 const root = new URL('../', import.meta.url)
 const RUNS = Number(process.env.BENCH_RUNS ?? 5)
@@ -310,7 +310,7 @@ async function listOf(browser, base, list, n) {
   const before = await metric()
   const heapBefore = await heap(cdp)
   release()
-  await page.locator(list.row).nth(n - 1).waitFor({ state: 'attached', timeout: 60000 })
+  await waitForRows(cdp, list, n, 60000)
   await page.waitForTimeout(500)
   const after = await metric()
   const longest = await page.evaluate(() => Math.max(0, ...window.__tasks))

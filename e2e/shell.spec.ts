@@ -77,6 +77,18 @@ test('each start-up read leaves once, with the stored token, and fills the membe
   expect(sent).toEqual({ '/v1/Dictionary/getDictionarys': [DEMO_TOKEN], '/v1/member/getMemberInfo': [DEMO_TOKEN] })
 })
 
+test('a start at a category list asks for its first page once and draws it', async ({ page }) => {
+  const sent: string[] = []
+  page.on('request', (request) => {
+    const url = new URL(request.url())
+    if (url.pathname.endsWith('/v1/product/getSaleProductBySubCategory')) sent.push(url.search)
+  })
+  await page.goto('./#/pages/product/listByCategory?productCategoryId=1&isTrue=1')
+  await handle(page)
+  await expect(visiblePage(page).locator('.product-card').first()).toBeVisible()
+  expect(sent).toEqual(['?pageNumber=1&pageSize=10&productCategoryId=1&isSale=&isPrice='])
+})
+
 test('a 302 answer at start-up shows its toast and opens the login page with home as the return target', async ({ page }) => {
   await script(page, { '/v1/member/getMemberInfo': [{ code: 302 }] })
   await page.goto('./')

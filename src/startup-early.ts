@@ -1,10 +1,7 @@
-// Imported first by the entry: the two start-up reads leave before the framework's code has run,
-// and `startUpRequests` then takes their answers (src/request/early.ts). The service-worker demo
-// holds every request until its worker answers, so there they leave with the client as before.
+// Imported first by the entry: the start-up reads leave before the framework's code has run, and the
+// client then takes their answers (src/request/early.ts). The service-worker demo holds every request
+// until its worker answers, so there they leave with the client as before.
 import { sendEarly } from '@/request/early'
-import { DICTIONARY_PATH, MEMBER_PATH } from '@/api/startup-reads'
+import { earlyReadsOf } from '@/early-reads'
 
-if (!__DEMO_WORKER__) {
-  sendEarly(DICTIONARY_PATH)
-  sendEarly(MEMBER_PATH)
-}
+if (!__DEMO_WORKER__) for (const read of earlyReadsOf(location.hash)) sendEarly(read.path, read.params)

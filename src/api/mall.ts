@@ -4,6 +4,7 @@
 import { id, list, nullable, num, optional, pageOf, raw, readNothing, record, text } from '@/lib/read'
 import { get, post } from './define'
 import { readPayOrderQuery } from './types'
+import { CATEGORY_PRODUCTS_PATH } from './startup-reads'
 
 /** The price of one member grade. */
 export const readGradePrice = record({ role_grade: id, actual_price: text })
@@ -171,7 +172,7 @@ export const mallApi = {
   getCategory: get('/v1/product/getCategory', nullable(list(readCategory))),
   getProductDetail: get('/v1/product/getProductDetail', nullable(readProductRecord)),
   getSaleProductByCategory: get('/v1/product/getSaleProductByCategory', pageOf(readProductSummary)),
-  getSaleProductBySubCategory: get('/v1/product/getSaleProductBySubCategory', pageOf(readProductSummary)),
+  getSaleProductBySubCategory: get(CATEGORY_PRODUCTS_PATH, pageOf(readProductSummary)),
   getSelectedProduct: get('/v1/product/getSelectedProduct', pageOf(readProductSummary)),
   getSubCategory: get('/v1/product/getSubCategory', nullable(list(readSubCategory))),
   getCategoryDetail: get('/v1/ProductCategory/getCategoryDetail', nullable(readCategoryDetail)),

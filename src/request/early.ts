@@ -17,9 +17,9 @@ interface EarlyRead {
 
 const reads: EarlyRead[] = []
 
-/** Sends the GET of a catalogue path now, with the stored token, for the client's first such call. */
-export function sendEarly(path: string, now = Date.now()): void {
-  const url = addressOf(path)
+/** Sends the GET of a catalogue path and query now, with the stored token, for the client's first such call. */
+export function sendEarly(path: string, params?: Record<string, unknown>, now = Date.now()): void {
+  const url = addressOf(path, params)
   const token = storedToken()
   // The client's own time-out does not cover an answer it takes, so this exchange carries it.
   const stop = new AbortController()

@@ -39,6 +39,15 @@ export interface CategoryQuery {
   isPrice: PriceOrder
 }
 
+/** The category list's page size. */
+export const CATEGORY_PAGE_SIZE = 10
+
+/** The fields of one page of the category list under `query`. */
+export function categoryPage(query: CategoryQuery, pageNumber: number) {
+  const { productCategoryId, isSale, isPrice } = query
+  return { pageNumber, pageSize: CATEGORY_PAGE_SIZE, productCategoryId, isSale, isPrice }
+}
+
 /** The category list's query at load: category 999 when the page names none. */
 export function categoryStart(id: string | undefined): CategoryQuery {
   return { productCategoryId: id === undefined || id === '' ? 999 : id, isSale: '', isPrice: '' }

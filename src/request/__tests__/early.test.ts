@@ -48,7 +48,7 @@ describe('the start-up reads sent early', () => {
   it('are taken once, and not at all once older than their time', async () => {
     await reLaunch('/pages/index/index')
     const sent = recordRequests()
-    sendEarly(DICTIONARY_PATH, Date.now() - EARLY_ANSWER_MS - 1)
+    sendEarly(DICTIONARY_PATH, undefined, Date.now() - EARLY_ANSWER_MS - 1)
     sendEarly(MEMBER_PATH)
     await http.get(MEMBER_PATH)
     await http.get(MEMBER_PATH)

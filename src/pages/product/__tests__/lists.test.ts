@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, onTestFinished } from 'vitest'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { byText, recordRequests, sentTo } from '@/test/page-helpers'
 import { openOnTop } from '@/test/harness'
-import { navigateTo, navigateBack } from '@/runtime'
+import { navigateTo, navigateBack, type PageUrl } from '@/runtime'
+import { earlyReadsOf } from '@/early-reads'
+import { forgetEarly, sendEarly } from '@/request/early'
 
 const PRODUCTS = '/v1/product/getSaleProductBySubCategory'
 const t = usePageTest(() => Promise.all([import('../list.vue'), import('../listByCategory.vue')]))
@@ -73,6 +75,19 @@ describe('category list', () => {
     await t.open('/pages/product/listByCategory?productCategoryId=1&isTrue=1')
     expect(sentTo(sent, PRODUCTS).map((r) => r.query)).toEqual([{ pageNumber: '1', pageSize: '10', productCategoryId: '1', isSale: '', isPrice: '' }])
     expect(Object.keys(sentTo(sent, PRODUCTS)[0].query)).toEqual(['pageNumber', 'pageSize', 'productCategoryId', 'isSale', 'isPrice'])
+  })
+
+  it.each<[PageUrl, string[]]>([
+    ['/pages/product/listByCategory?productCategoryId=1&isTrue=1', ['1']],
+    ['/pages/product/listByCategory', ['999']],
+  ])('opened by a start at %s, takes the first page sent with the start-up reads', async (address, categories) => {
+    onTestFinished(forgetEarly)
+    const sent = recordRequests()
+    const reads = earlyReadsOf(`#${address}`)
+    for (const read of reads) sendEarly(read.path, read.params)
+    await t.open(address)
+    expect(sentTo(sent, PRODUCTS).map((r) => r.query.productCategoryId)).toEqual(categories)
+    expect(cardTitles().length).toBeGreaterThan(0)
   })
 
   it('asks for category 999 until a tab is tapped, then for 0 with both sort fields', async () => {
