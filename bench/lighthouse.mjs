@@ -9,6 +9,7 @@ import { spawn, spawnSync } from 'node:child_process'
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { startedDemoSession } from './phone.mjs'
 
 const root = new URL('../', import.meta.url)
 const PORT = Number(process.env.BENCH_PORT ?? 4195)
@@ -79,8 +80,8 @@ const results = {}
 try {
   let cookie
   if (!cold) {
-    cookie = `qorelia-demo-session=lighthouse-${process.pid}`
-    await fetch(`${app.base}api/v1/Dictionary/getDictionarys`, { headers: { cookie } })
+    const session = await startedDemoSession(app.base, `lighthouse-${process.pid}`)
+    cookie = `${session.name}=${session.value}`
   }
   for (const { name, url } of PAGES) {
     const runs = []

@@ -1,4 +1,5 @@
-// The bench's browser: Debian's Chromium (or CHROMIUM_PATH), and a phone-sized context with the CPU slowed.
+// The bench's browser: Debian's Chromium (or CHROMIUM_PATH), a phone-sized context with the CPU slowed, the
+// picture host answered through the protocol, and a demo session started before a page is timed.
 import { chromium } from '@playwright/test'
 
 export const PHONE = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN' }
@@ -15,6 +16,17 @@ export async function phonePage(browser, { rate = 4, ...options } = {}) {
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate })
   return { context, page, cdp }
+}
+
+/**
+ * Starts a demo session named `value` on the server at `base` and returns its cookie. The demo server
+ * builds a session's state on the session's first request (about 0.4 s that a real server does not
+ * spend); a page that then sends this cookie is timed without it.
+ */
+export async function startedDemoSession(base, value) {
+  const cookie = { name: 'qorelia-demo-session', value }
+  await fetch(`${base}api/v1/Dictionary/getDictionarys`, { headers: { cookie: `${cookie.name}=${value}` } })
+  return cookie
 }
 
 /**

@@ -10,7 +10,7 @@ import { readFileSync, writeFileSync } from 'node:fs'
 import { deflateSync } from 'node:zlib'
 import { createRequire } from 'node:module'
 import { gzipSync } from 'node:zlib'
-import { answerHost, launchChromium } from './phone.mjs'
+import { answerHost, launchChromium, startedDemoSession } from './phone.mjs'
 import { armPushTimer } from './push-timer.mjs'
 import { measureRoads } from '../scripts/first-screen.mjs'
 import { LISTS, holdFirstAnswer, waitForRows } from './lists.mjs'
@@ -91,20 +91,10 @@ function png(size = 300) {
 const picture = png()
 
 // ---------- one cold page ----------
-/**
- * A demo session whose state the demo server has already built (it does so on a session's first
- * request, about 0.4 s that a real server does not spend): the cookie a context then sends.
- */
-async function startedSession(base) {
-  const value = `bench-${process.pid}-${Math.random().toString(36).slice(2)}`
-  await fetch(`${base}api/v1/Dictionary/getDictionarys`, { headers: { cookie: `qorelia-demo-session=${value}` } })
-  return { name: 'qorelia-demo-session', value, url: base }
-}
-
 async function coldPage(browser, base, { login = false, session = false } = {}) {
   const storageState = login ? { cookies: [], origins: [{ origin: new URL(base).origin, localStorage: [DEMO_LOGIN] }] } : undefined
   const context = await browser.newContext({ viewport: VIEWPORT, deviceScaleFactor: 3, isMobile: true, hasTouch: true, locale: 'zh-CN', storageState })
-  if (session) await context.addCookies([await startedSession(base)])
+  if (session) await context.addCookies([{ ...(await startedDemoSession(base, `bench-${process.pid}-${Math.random().toString(36).slice(2)}`)), url: base }])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await answerHost(cdp, PICTURE_HOST, picture, 'image/png')

@@ -17,7 +17,6 @@ import type { ApiResponse } from './types'
 import { saveReturnUrlAndType } from '@/runtime/return-target'
 
 export type { ApiResponse } from './types'
-export { queryOf } from './wire'
 
 export interface RequestOptions {
   /** The answer belongs to the app, not to the page that sent it (the member record after a login). */
