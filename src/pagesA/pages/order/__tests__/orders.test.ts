@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { script } from '~mock/control'
 import { usePageTest } from '@/test/page-test'
 import { recordRequests, sentTo } from '@/test/page-helpers'
@@ -62,12 +62,18 @@ describe('order list', () => {
     script(LIST, { data: Array.from({ length: 10 }, (_, i) => order(i + 1, 2)) }, { data: Array.from({ length: 9 }, (_, i) => order(i + 11, 2)) })
     const sent = await openList()
     const list = t.app.page().querySelector<HTMLElement>('.orders__list')!
-    for (let i = 0; i < 3; i++) {
-      list.dispatchEvent(new Event('scroll'))
+    const scrollToEnd = () => {
       Object.defineProperty(list, 'scrollTop', { value: 10000, configurable: true })
       list.dispatchEvent(new Event('scroll'))
-      await t.app.settle()
     }
+    // Rows are drawn a slice a task, and the next page is asked for once the last slice is in.
+    await vi.waitFor(() => {
+      scrollToEnd()
+      expect(sentTo(sent, LIST)).toHaveLength(2)
+    })
+    await vi.waitFor(() => expect(cards()).toHaveLength(19))
+    scrollToEnd()
+    await t.app.settle()
     expect(cards()).toHaveLength(19)
     expect(sentTo(sent, LIST).map((r) => r.query.pageNumber)).toEqual(['1', '2'])
   })
